@@ -1,0 +1,10 @@
+import path from 'node:path';
+
+import { createDemoServer } from './server';
+
+const port = Number(process.env.PORT ?? 8081);
+const distDir = process.env.DIST_DIR ?? path.resolve(__dirname, '..', 'dist');
+
+createDemoServer({ port, distDir, log: process.env.DEMO_QUIET !== '1' }).then((s) => {
+  console.log(`Demo back end and web app: ${s.url}`);
+});

@@ -1,0 +1,125 @@
+import { fail, ok, type DemoContext, type DemoRequest, type DemoRoutes, type JsonObject } from '../types';
+
+/** The guest a person logs in to the demo with. */
+export const DEMO_GUEST = {
+  phone: '79990001122',
+  password: 'demo1234',
+  token: 'demo-token-7f3a9c',
+};
+
+export interface GuestState {
+  guest_id: number;
+  fio: string;
+  phone: string;
+  balance: number;
+  bonus_balance: number;
+  photo_enc: string;
+  email: string;
+  simple_reg: boolean;
+  need_fcm: boolean;
+  fcmTokens: string[];
+}
+
+export const guestState = (ctx: DemoContext): GuestState =>
+  ctx.store<GuestState>('guest', () => ({
+    guest_id: 1042,
+    fio: 'Иван Петров',
+    phone: DEMO_GUEST.phone,
+    balance: 1500,
+    bonus_balance: 120,
+    photo_enc: 'null',
+    email: '',
+    simple_reg: false,
+    need_fcm: false,
+    fcmTokens: [],
+  }));
+
+/** Tokens issued by this server, mapped to the guest they belong to. */
+export const sessions = (ctx: DemoContext): Set<string> => ctx.store('sessions', () => new Set<string>([DEMO_GUEST.token]));
+
+export function signedIn(req: DemoRequest, ctx: DemoContext): boolean {
+  const token = ctx.bearer(req);
+  return token !== null && sessions(ctx).has(token);
+}
+
+const unauthorized = { status: 401, body: { status: false, status_text: 'Unauthorized' } };
+
+export function userStatusBody(g: GuestState): JsonObject {
+  return {
+    status: true,
+    guest_id: g.guest_id,
+    fio: g.fio,
+    phone: g.phone,
+    balance: g.balance,
+    bonus_balance: g.bonus_balance,
+    photo_enc: g.photo_enc,
+    email: g.email,
+    simple_reg: g.simple_reg,
+    need_fcm: g.need_fcm,
+    quest_status_arr: {
+      status: 'silver',
+      cashback: 5,
+      next_status: { status: 'gold', date: '31.12.2026', time: '20 ч' },
+      save_status: false,
+    },
+  };
+}
+
+export function registerCore(r: DemoRoutes): void {
+  r.add('GET', '/config', () => ({ body: { status: true, can_delete: true, use_receive_call: false, countries: ['RU'] } }));
+
+  r.add('POST', '/booking/whitelabel/0/getConfig', () => ({
+    body: {
+      status: true,
+      mob_phone: '8 800 555 35 35',
+      mob_email: 'support@quorix.example',
+      text_reserve_finish: 'Место с телевизором: приходите за 10 минут до начала.',
+      payment_system: {
+        sbp: { status: true, description: 'Система быстрых платежей', min_payment: 10 },
+        cart: { status: true, description: 'Банковская карта', min_payment: 100 },
+      },
+    },
+  }));
+
+  r.add('POST', '/auth/login', (req, ctx) => {
+    const phone = String(req.body.phone ?? '').replace(/\D/g, '');
+    if (phone === DEMO_GUEST.phone && req.body.password === DEMO_GUEST.password) {
+      sessions(ctx).add(DEMO_GUEST.token);
+      return ok({ token: DEMO_GUEST.token });
+    }
+    return fail('Неверный номер телефона или пароль');
+  });
+
+  r.add('GET', '/booking/whitelabel/0/status_data', (req, ctx) =>
+    signedIn(req, ctx) ? { body: userStatusBody(guestState(ctx)) } : unauthorized,
+  );
+
+  r.add('POST', '/booking/whitelabel/0/getServerTime', () => {
+    // The back end's clock, Moscow time, as "yyyy-MM-dd HH:mm:ss".
+    const msk = new Date(Date.now() + 3 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+    return ok(msk);
+  });
+
+  r.add('POST', '/booking/whitelabel/0/getBalance', (req, ctx) => {
+    if (!signedIn(req, ctx)) return unauthorized;
+    const g = guestState(ctx);
+    return ok({ balance: g.balance, bonus_balance: g.bonus_balance });
+  });
+
+  r.add('POST', '/booking/whitelabel/0/addFCMToken', (req, ctx) => {
+    const token = req.body.fcm_token ?? req.body.token;
+    if (typeof token === 'string') guestState(ctx).fcmTokens.push(token);
+    return { body: { status: true } };
+  });
+
+  r.add('POST', '/booking/whitelabel/0/logOutGuest', (req, ctx) => {
+    const token = ctx.bearer(req);
+    if (token) sessions(ctx).delete(token);
+    return { body: { status: true } };
+  });
+
+  r.add('POST', '/booking/whitelabel/0/getNotifications2', (req, ctx) => {
+    if (!signedIn(req, ctx)) return unauthorized;
+    return ok({ unread: 2, notifications: [] });
+  });
+}

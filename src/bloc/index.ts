@@ -1,0 +1,2 @@
+export { Bloc, Cubit, StateHolder } from './Bloc';
+export { useBloc, useBlocListener, useCreateBloc } from './hooks';
