@@ -11,11 +11,6 @@ const config: ExpoConfig = {
   scheme: 'quorix',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
-  splash: {
-    image: './assets/images/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#070707',
-  },
   ios: { supportsTablet: false, bundleIdentifier: 'ru.quorix.booking' },
   android: { package: 'ru.quorix.booking' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },

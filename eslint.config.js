@@ -4,4 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-e2e/*', 'e2e/screenshots/*'] },
+  // Argument records are a type and a factory of the same name.
+  { files: ['src/router/routes.ts'], rules: { '@typescript-eslint/no-redeclare': 'off' } },
 ]);

@@ -3,3 +3,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Jest's platform is ios, which would pick the phone push layer (Firebase): tests use the browser one and its driver.
+jest.mock('../src/platform/push', () => ({ pushPlatform: jest.requireActual('../src/platform/push/BrowserPush').browserPush }));
+// Likewise the token store: jest-expo's expo-secure-store stand-in forgets everything, so tests use the preferences one.
+jest.mock('../src/platform/secureStorage', () => ({
+  secureStorage: new (jest.requireActual('../src/platform/secureStorage/PreferencesSecureStorage').PreferencesSecureStorage)(),
+}));

@@ -1,4 +1,4 @@
-import { fail, ok, type DemoContext, type DemoRequest, type DemoRoutes, type JsonObject } from '../types';
+import { fail, ok, type DemoAnswer, type DemoContext, type DemoRequest, type DemoRoutes, type JsonObject } from '../types';
 
 /** The guest a person logs in to the demo with. */
 export const DEMO_GUEST = {
@@ -34,6 +34,11 @@ export const guestState = (ctx: DemoContext): GuestState =>
     fcmTokens: [],
   }));
 
+/** A guest whose login the back end refuses with an alert. */
+export const BLOCKED_GUEST_PHONE = '79990003344';
+
+export const WRONG_LOGIN_TEXT = 'Неверный номер телефона или пароль';
+
 /** Tokens issued by this server, mapped to the guest they belong to. */
 export const sessions = (ctx: DemoContext): Set<string> => ctx.store('sessions', () => new Set<string>([DEMO_GUEST.token]));
 
@@ -65,29 +70,60 @@ export function userStatusBody(g: GuestState): JsonObject {
   };
 }
 
-export function registerCore(r: DemoRoutes): void {
-  r.add('GET', '/config', () => ({ body: { status: true, can_delete: true, use_receive_call: false, countries: ['RU'] } }));
+const GLOBAL_FLAGS: JsonObject = { status: true, can_delete: true, use_receive_call: false, countries: ['RU'] };
 
-  r.add('POST', '/booking/whitelabel/0/getConfig', () => ({
-    body: {
-      status: true,
-      mob_phone: '8 800 555 35 35',
-      mob_email: 'support@quorix.example',
-      text_reserve_finish: 'Место с телевизором: приходите за 10 минут до начала.',
-      payment_system: {
-        sbp: { status: true, description: 'Система быстрых платежей', min_payment: 10 },
-        cart: { status: true, description: 'Банковская карта', min_payment: 100 },
-      },
-    },
-  }));
+/** The operator configuration; its keys stand at the top level of the answer. */
+const OPERATOR_CONFIG: JsonObject = {
+  status: true,
+  mob_phone: '8 800 555 35 35',
+  mob_email: 'support@quorix.example',
+  text_reserve_finish: 'Место с телевизором: приходите за 10 минут до начала.',
+  payment_system: {
+    sbp: { status: true, description: 'Система быстрых платежей', min_payment: 10 },
+    cart: { status: true, description: 'Банковская карта', min_payment: 100 },
+    googlePay: { status: false, description: 'Google Pay' },
+  },
+};
+
+/**
+ * Answers that tests put in place of a call's own, by path (e.g. a malformed body), until the server is reset.
+ * Only the calls of this file look here.
+ */
+export const coreAnswerOverrides = (ctx: DemoContext): Map<string, DemoAnswer> =>
+  ctx.store('coreAnswerOverrides', () => new Map<string, DemoAnswer>());
+
+export function registerCore(routes: DemoRoutes): void {
+  const r: DemoRoutes = {
+    add: (method, path, handler) =>
+      routes.add(method, path, (req, ctx) => coreAnswerOverrides(ctx).get(path) ?? handler(req, ctx)),
+  };
+
+  r.add('GET', '/config', () => ({ body: GLOBAL_FLAGS }));
+
+  r.add('POST', '/booking/whitelabel/0/getConfig', () => ({ body: OPERATOR_CONFIG }));
 
   r.add('POST', '/auth/login', (req, ctx) => {
-    const phone = String(req.body.phone ?? '').replace(/\D/g, '');
-    if (phone === DEMO_GUEST.phone && req.body.password === DEMO_GUEST.password) {
+    const { phone: rawPhone, password } = req.body;
+    if (typeof rawPhone !== 'string' || typeof password !== 'string' || rawPhone === '' || password === '') {
+      return fail('Введите номер телефона и пароль');
+    }
+    const phone = rawPhone.replace(/\D/g, '');
+    if (phone === BLOCKED_GUEST_PHONE) {
+      return {
+        body: {
+          status: false,
+          statusText: 'Ваш аккаунт заблокирован. Обратитесь к администратору клуба.',
+          buttonText: 'Понятно',
+          action: 'close',
+          url: '',
+        },
+      };
+    }
+    if (phone === DEMO_GUEST.phone && password === DEMO_GUEST.password) {
       sessions(ctx).add(DEMO_GUEST.token);
       return ok({ token: DEMO_GUEST.token });
     }
-    return fail('Неверный номер телефона или пароль');
+    return fail(WRONG_LOGIN_TEXT);
   });
 
   r.add('GET', '/booking/whitelabel/0/status_data', (req, ctx) =>
@@ -95,20 +131,33 @@ export function registerCore(r: DemoRoutes): void {
   );
 
   r.add('POST', '/booking/whitelabel/0/getServerTime', () => {
-    // The back end's clock, Moscow time, as "yyyy-MM-dd HH:mm:ss".
-    const msk = new Date(Date.now() + 3 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
-    return ok(msk);
+    // The back end's clock is Moscow time (UTC+3, no daylight saving), each part a text.
+    const msk = new Date(Date.now() + 3 * 3600_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return {
+      body: {
+        status: true,
+        Y: String(msk.getUTCFullYear()),
+        m: two(msk.getUTCMonth() + 1),
+        d: two(msk.getUTCDate()),
+        H: two(msk.getUTCHours()),
+        i: two(msk.getUTCMinutes()),
+        s: two(msk.getUTCSeconds()),
+      },
+    };
   });
 
   r.add('POST', '/booking/whitelabel/0/getBalance', (req, ctx) => {
     if (!signedIn(req, ctx)) return unauthorized;
     const g = guestState(ctx);
-    return ok({ balance: g.balance, bonus_balance: g.bonus_balance });
+    return { body: { status: true, balance: g.balance, bonus_balance: g.bonus_balance } };
   });
 
+  // Also called before any login (start-up sends the token signed out), so it asks for no session.
   r.add('POST', '/booking/whitelabel/0/addFCMToken', (req, ctx) => {
-    const token = req.body.fcm_token ?? req.body.token;
-    if (typeof token === 'string') guestState(ctx).fcmTokens.push(token);
+    const token = req.body.fcm_token;
+    if (typeof token !== 'string' || token === '') return fail('Не передан токен уведомлений');
+    guestState(ctx).fcmTokens.push(token);
     return { body: { status: true } };
   });
 
@@ -120,6 +169,6 @@ export function registerCore(r: DemoRoutes): void {
 
   r.add('POST', '/booking/whitelabel/0/getNotifications2', (req, ctx) => {
     if (!signedIn(req, ctx)) return unauthorized;
-    return ok({ unread: 2, notifications: [] });
+    return { body: { status: true, total_pages: 1, count_unread: 2, notifications: [] } };
   });
 }

@@ -1,7 +1,11 @@
 import type { DemoRoutes } from '../types';
+import { registerAccess } from './access';
+import { registerBooking } from './booking';
 import { registerCore } from './core';
 
 /** Each area of the back end adds its calls here. */
 export function registerAll(r: DemoRoutes): void {
   registerCore(r);
+  registerAccess(r);
+  registerBooking(r);
 }

@@ -1,48 +1,112 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
-import { AppSettings, backendBaseUrl } from '../config/AppSettings';
+import { AppSettings } from '../config/AppSettings';
 import { DeviceInfoData } from '../services/DeviceInfoData';
+import { PackageInfoData } from '../services/PackageInfoData';
 import { appGlobals } from '../services/appGlobals';
+import { ApiEnvironment } from './ApiEnvironment';
+import { CustomInterceptors } from './CustomInterceptors';
+import { mapText } from './logFormat';
+import { SENDS_USER_AGENT } from './sendsUserAgent';
 
-/** Owner of the one HTTP client and its default headers. */
+export const REQUEST_TIMEOUT_MS = 32000;
+
+type HeaderMap = Record<string, string>;
+
+/** Owner of the process's one HTTP client and its default headers. */
 export class ApiContainer {
   private static _singleton: ApiContainer | null = null;
+
+  /** Created once; only its options are replaced. */
   readonly client: AxiosInstance;
+  /** The device description, fixed when the container is created. */
+  readonly map: Readonly<Record<string, string>>;
 
   static get instance(): ApiContainer {
     if (!ApiContainer._singleton) ApiContainer._singleton = new ApiContainer();
     return ApiContainer._singleton;
   }
 
-  /** Tests start each suite with a fresh client (new base address, headers). */
+  /** Tests start a suite with a fresh client (new base address, headers and device facts). */
   static resetForTests(): void {
     ApiContainer._singleton = null;
   }
 
   private constructor() {
-    this.client = axios.create();
+    const version = PackageInfoData.appPackageInfo?.version;
+    this.map = Object.freeze({
+      app_version: ' ' + (version ?? 'null'),
+      firmware: String(DeviceInfoData.osVersion ?? 'null'),
+      phoneModel: String(DeviceInfoData.deviceModel ?? 'null'),
+    });
+    this.client = create();
     this.updateClientOptions();
+    new CustomInterceptors().install(this.client);
   }
 
-  updateClientOptions(): void {
-    const headers: Record<string, string> = {
+  /** The device description as a header value: printable ASCII only, everything else becomes "_". */
+  get userAgent(): string {
+    return ApiContainer.userAgentOf(this.map);
+  }
+
+  static userAgentOf(map: Readonly<Record<string, string>>): string {
+    // Code units, not code points: a character outside the BMP becomes two "_".
+    // Control characters are refused in header values, so they go too.
+    return mapText(map).replace(/[^\u0020-\u007E]/g, '_');
+  }
+
+  /** The default headers for the current sign-in state, in their fixed order. */
+  private defaultHeaders(): HeaderMap {
+    const headers: HeaderMap = {
       'X-APPLICATION-VERSION': '42',
       'Content-Type': 'application/json',
       Accept: 'application/json',
     };
+    if (SENDS_USER_AGENT) headers['User-Agent'] = this.userAgent;
     const token = appGlobals.currentUser?.token;
     if (token) headers['Authorization'] = 'Bearer ' + token;
     headers['X-Application-token'] = AppSettings.applicationToken;
-    this.client.defaults.baseURL = backendBaseUrl();
-    this.client.defaults.timeout = 32000;
-    this.client.defaults.headers.common = headers;
+    return headers;
   }
 
+  /** Replaces the client's options as a whole; "Authorization" follows `currentUser` at this moment. */
+  updateClientOptions(): void {
+    const defaults = this.client.defaults;
+    defaults.baseURL = ApiEnvironment.getApiURL;
+    defaults.timeout = REQUEST_TIMEOUT_MS;
+    defaults.headers = { common: this.defaultHeaders() } as unknown as typeof defaults.headers;
+  }
+
+  /** Sets "Authorization" in the live headers (a token known before `currentUser` holds it); the rest stays. */
   setToken(token: string): void {
-    this.client.defaults.headers.common['Authorization'] = 'Bearer ' + token;
+    const current = this.currentHeaders();
+    const next: HeaderMap = {};
+    let placed = false;
+    for (const [key, value] of Object.entries(current)) {
+      if (key.toLowerCase() === 'authorization') continue;
+      if (!placed && key.toLowerCase() === 'x-application-token') {
+        next['Authorization'] = 'Bearer ' + token;
+        placed = true;
+      }
+      next[key] = value;
+    }
+    if (!placed) next['Authorization'] = 'Bearer ' + token;
+    this.client.defaults.headers.common = next;
+  }
+
+  /** The default headers now in force, in order. */
+  currentHeaders(): HeaderMap {
+    const common = (this.client.defaults.headers.common ?? {}) as Record<string, unknown>;
+    const out: HeaderMap = {};
+    for (const [key, value] of Object.entries(common)) if (value !== undefined && value !== null) out[key] = String(value);
+    return out;
   }
 
   static postMap(): Record<string, unknown> {
     return { device_id: DeviceInfoData.deviceId ?? null };
+  }
+
+  static queryParams(): Record<string, unknown> {
+    return {};
   }
 }

@@ -4,19 +4,29 @@ import { ApiContainer } from './ApiContainer';
 
 export interface PostOptions {
   parameters?: Record<string, unknown>;
+  /** For this request only, laid over the default headers. */
   headers?: Record<string, unknown>;
+  /** Aborting it cancels the request; the reason is read back from `signal.reason`. */
   cancelToken?: AbortSignal;
 }
 
-/** The two request functions every API class uses. */
+export interface GetOptions {
+  parameters?: Record<string, unknown>;
+}
+
+/**
+ * The two request functions every API class uses. A path is joined to the base address;
+ * a whole address ("https://...") is used as it is. Statuses outside 200..299 reject.
+ */
 export class BaseApi {
   private static get _client() {
     return ApiContainer.instance.client;
   }
 
+  /** "device_id" first, then the parameters in their order; a "device_id" parameter keeps the first place. */
   static body(parameters?: Record<string, unknown>): Record<string, unknown> {
     const map = ApiContainer.postMap();
-    if (parameters) for (const [k, v] of Object.entries(parameters)) map[k] = v;
+    if (parameters) for (const [key, value] of Object.entries(parameters)) map[key] = value;
     return map;
   }
 
@@ -26,11 +36,17 @@ export class BaseApi {
       method: 'POST',
       data: BaseApi.body(options.parameters),
       headers: options.headers as Record<string, string> | undefined,
+      params: ApiContainer.queryParams(),
       signal: options.cancelToken,
     });
   }
 
-  static get<T = unknown>(path: string, options: { parameters?: Record<string, unknown> } = {}): Promise<AxiosResponse<T>> {
-    return BaseApi._client.request<T>({ url: path, method: 'GET', params: BaseApi.body(options.parameters) });
+  /** GET bodies are dropped by browsers and phones, so the same map travels as the URL query. */
+  static get<T = unknown>(path: string, options: GetOptions = {}): Promise<AxiosResponse<T>> {
+    return BaseApi._client.request<T>({
+      url: path,
+      method: 'GET',
+      params: { ...ApiContainer.queryParams(), ...BaseApi.body(options.parameters) },
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { StateHolder } from './Bloc';
 
@@ -14,15 +14,15 @@ export function useBloc<S>(bloc: StateHolder<S>): S {
 /** Runs a one-off effect for each new state (message bars, navigation), without re-rendering. */
 export function useBlocListener<S>(bloc: StateHolder<S>, listener: (state: S) => void): void {
   const ref = useRef(listener);
-  ref.current = listener;
+  useLayoutEffect(() => {
+    ref.current = listener;
+  });
   useEffect(() => bloc.subscribe((s) => ref.current(s)), [bloc]);
 }
 
 /** Creates a holder once for the screen's lifetime and closes it when the screen goes. */
 export function useCreateBloc<B extends StateHolder<unknown>>(create: () => B): B {
-  const ref = useRef<B | null>(null);
-  if (ref.current === null || ref.current.isClosed) ref.current = create();
-  const bloc = ref.current;
+  const [bloc] = useState(create);
   useEffect(() => () => bloc.close(), [bloc]);
   return bloc;
 }

@@ -1,0 +1,40 @@
+import { check, journey } from '../harness';
+
+const SESSION_TEXT = 'Время сессии истекло, зарегистрируйтесь или авторизуйтесь в приложении.';
+// Calls the app makes with the guest's token right after a login and in the home shell.
+const SIGNED_IN_CALLS = ['/booking/whitelabel/0/getNotifications2', '/booking/whitelabel/0/getBalance'];
+
+export default [
+  journey('a 401 on a signed-in call shows the session-expired dialog; "Ок" leads to the login page', async (t) => {
+    const { page } = t;
+    await page.goto(t.url('/'));
+    await page.getByPlaceholder('Номер телефона').waitFor({ timeout: 30000 });
+    // Armed before the login: the unread-count call goes out as soon as the guest is signed in.
+    await page.waitForTimeout(1500);
+    console.log('DBG dialogs:', await page.getByTestId('dialog').allInnerTexts(), JSON.stringify(t.server.requests.map((r) => r.path)));
+    await t.screenshot('dbg');
+    for (const path of SIGNED_IN_CALLS) t.server.setSwitch({ path, kind: '401', times: 3 });
+    await page.getByPlaceholder('Номер телефона').pressSequentially('79990001122');
+    await page.getByPlaceholder('Пароль').fill('demo1234');
+    await page.getByText('Войти', { exact: true }).click();
+
+    await page.getByText(SESSION_TEXT).waitFor({ timeout: 20000 });
+    const refused = t.server.requests.find((r) => SIGNED_IN_CALLS.includes(r.path));
+    check(refused && typeof refused.headers.authorization === 'string', 'the refused call was made with the login token');
+    await t.screenshot('session-expired');
+
+    // The dialog cannot be dismissed: not by Escape, not by a tap beside it.
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    check(await page.getByText(SESSION_TEXT).isVisible(), 'the dialog stays up after Escape and a tap outside');
+
+    await page.getByText('Ок', { exact: true }).click();
+    await page.waitForURL(/\/login-page$/, { timeout: 20000 });
+    await page.getByPlaceholder('Номер телефона').waitFor({ timeout: 20000 });
+    check((await page.getByText(SESSION_TEXT).count()) === 0, 'the dialog is gone');
+    // The stored login is gone too: a reload stays on the login page.
+    await page.reload();
+    await page.waitForURL(/\/login-page$/, { timeout: 30000 });
+    await t.screenshot('login-after-expiry');
+  }),
+];

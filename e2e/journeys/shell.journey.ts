@@ -1,0 +1,23 @@
+import { check, journey, logInAsDemoGuest } from '../harness';
+
+const path = (url: string) => new URL(url).pathname;
+
+export default [
+  journey('the address bar follows the route table, interim pages show the shared look', async (t) => {
+    const { page } = t;
+    await logInAsDemoGuest(t);
+    check(path(page.url()) === '/main-page', `after login: ${page.url()}`);
+
+    await page.getByTestId('tab-menu').click();
+    await page.waitForURL((u) => path(u.toString()) === '/main-page/empty-router-page');
+    await page.getByTestId('interim-MainMenuRoute').waitFor();
+    await page.getByText('Что здесь будет').click();
+    await page.getByText(/Этот раздел пока в работе/).waitFor();
+    await t.screenshot('interim-page');
+
+    await page.getByTestId('tab-booking').click();
+    await page.waitForURL((u) => path(u.toString()) === '/select-center-page');
+    await page.getByTestId('interim-back').click();
+    await page.waitForURL((u) => path(u.toString()).startsWith('/main-page'));
+  }),
+];

@@ -1,0 +1,135 @@
+/* Runs the browser journeys: builds the web app for a free port, serves it with the demo back end, drives Chromium. */
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { createDemoServer } from '../demo-backend/server';
+import type { Journey } from './harness';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(ROOT, 'dist-e2e');
+const SHOTS = path.join(ROOT, 'e2e', 'screenshots');
+const JOURNEY_TIMEOUT_MS = 90_000;
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as net.AddressInfo).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function build(host: string): void {
+  const marker = path.join(OUT, '.backend-host');
+  if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(marker) && fs.readFileSync(marker, 'utf8') === host) return;
+  console.log(`e2e: building the web app for ${host} ...`);
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', OUT], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, APP_BACKEND_HOST: host, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  fs.writeFileSync(marker, host);
+}
+
+async function loadJourneys(filter: string[]): Promise<{ file: string; journey: Journey }[]> {
+  const dir = path.join(__dirname, 'journeys');
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.journey.ts')).sort();
+  const out: { file: string; journey: Journey }[] = [];
+  for (const f of files) {
+    const base = f.replace(/\.journey\.ts$/, '');
+    if (filter.length && !filter.includes(base)) continue;
+    const mod = (await import(path.join(dir, f))) as { default: Journey[] | { default: Journey[] } };
+    const list = Array.isArray(mod.default) ? mod.default : mod.default.default;
+    for (const j of list) out.push({ file: base, journey: j });
+  }
+  return out;
+}
+
+function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error(`${what}: timed out after ${ms} ms`)), ms);
+    p.then(
+      (v) => { clearTimeout(t); resolve(v); },
+      (e) => { clearTimeout(t); reject(e); },
+    );
+  });
+}
+
+async function main(): Promise<void> {
+  const filter = process.argv.slice(2);
+  const journeys = await loadJourneys(filter);
+  if (journeys.length === 0) throw new Error('no journeys found');
+  const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
+  const host = `127.0.0.1:${port}`;
+  build(host);
+  fs.mkdirSync(SHOTS, { recursive: true });
+
+  const server = await createDemoServer({ port, distDir: OUT });
+  let browser: Browser | null = null;
+  let passed = 0;
+  let failed = 0;
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    for (const { file, journey } of journeys) {
+      server.reset();
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'ru-RU', serviceWorkers: 'block' });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const label = `${file}: ${journey.name}`;
+      const slug = `${file}-${journey.name}`.replace(/[^\p{L}\p{N}]+/gu, '-').toLowerCase();
+      try {
+        await withTimeout(
+          journey.run({
+            page,
+            server,
+            url: (p = '/') => `http://${host}${p}`,
+            screenshot: async (name) => {
+              await page.screenshot({ path: path.join(SHOTS, `${slug}-${name}.png`) });
+            },
+          }),
+          JOURNEY_TIMEOUT_MS,
+          label,
+        );
+        passed++;
+        console.log(`  ok    ${label}`);
+      } catch (e) {
+        failed++;
+        console.log(`  FAIL  ${label}\n        ${(e as Error).message.split('\n').join('\n        ')}`);
+        if (errors.length) console.log(`        page errors: ${errors.join(' | ')}`);
+        await page.screenshot({ path: path.join(SHOTS, `${slug}-FAILED.png`) }).catch(() => undefined);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  if (failed > 0) process.exitCode = 1;
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

@@ -1,0 +1,143 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { DEMO_GUEST, guestState } from '../../../../demo-backend/routes/core';
+import { useDemoBackend } from '../../../../test/demoBackend';
+import { ApiContainer } from '../../../api/ApiContainer';
+import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
+import { SnackBarService } from '../../../api/SnackBarService';
+import { AppColors } from '../../../data/styles';
+import { reset as resetSecureStore } from '../../../platform/secureStorage/memorySecureStore';
+import { SharedPreferencesHelper } from '../../../services/SharedPreferencesHelper';
+import { appGlobals } from '../../../services/appGlobals';
+import { ConfigRepository } from '../../init_config/ConfigRepository';
+import { AuthRepository } from '../AuthRepository';
+
+jest.mock('expo-secure-store', () => require('../../../platform/secureStorage/memorySecureStore'));
+
+const demo = useDemoBackend();
+const STATUS = '/booking/whitelabel/0/status_data';
+
+const authorization = () => ApiContainer.instance.client.defaults.headers.common['Authorization'];
+const paths = () => demo.server.requests.map((r) => r.path);
+
+beforeEach(async () => {
+  resetSecureStore();
+  await AsyncStorage.clear();
+  appGlobals.currentUser = null;
+  appGlobals.loginState = null;
+  ConfigRepository.config = undefined;
+  ApiContainer.instance.updateClientOptions();
+});
+
+describe('loginUser (restore)', () => {
+  test('a stored valid token signs the guest in, sends it as "Bearer" and loads the configuration', async () => {
+    await SharedPreferencesHelper.setToken(DEMO_GUEST.token);
+    await AuthRepository.loginUser();
+    expect(appGlobals.loginState).toBe(true);
+    expect(appGlobals.currentUser?.guestId).toBe(1042);
+    expect(appGlobals.currentUser?.token).toBe(DEMO_GUEST.token);
+    expect(ConfigRepository.config?.mobEmail).toBe('support@quorix.example');
+    const status = demo.server.requests.find((r) => r.path === STATUS)!;
+    expect(status.method).toBe('GET');
+    expect(status.headers['authorization']).toBe('Bearer ' + DEMO_GUEST.token);
+    // The token travels only in the header, never in the address.
+    expect(status.query).not.toHaveProperty('token');
+    expect(paths()).toEqual([STATUS, '/booking/whitelabel/0/getConfig']);
+  });
+
+  test('no stored token: signed out without any request', async () => {
+    await AuthRepository.loginUser();
+    expect(appGlobals.loginState).toBe(false);
+    expect(demo.server.requests).toHaveLength(0);
+  });
+
+  test.each<[string, () => void, boolean | null]>([
+    ['no connection', () => demo.server.setSwitch({ path: STATUS, kind: 'drop' }), null],
+    [
+      'a time-out',
+      () => {
+        demo.server.setSwitch({ path: STATUS, kind: 'delay', ms: 400 });
+        ApiContainer.instance.client.defaults.timeout = 100;
+      },
+      false,
+    ],
+    ['a 401 answer', () => demo.server.setSwitch({ path: STATUS, kind: '401' }), false],
+    ['a 500 answer', () => demo.server.setSwitch({ path: STATUS, kind: '500' }), false],
+    ['a refused answer', () => demo.server.setSwitch({ path: STATUS, kind: 'alert' }), false],
+    ['an unreadable user', () => (guestState(demo.server.ctx).phone = 'not a number'), false],
+  ])('%s gives loginState %p and leaves no half-made session', async (_name, breakIt, expected) => {
+    await SharedPreferencesHelper.setToken(DEMO_GUEST.token);
+    breakIt();
+    await expect(AuthRepository.loginUser()).resolves.toBeUndefined();
+    expect(appGlobals.loginState).toBe(expected);
+    expect(appGlobals.currentUser).toBeNull();
+    expect(authorization()).toBeUndefined();
+    expect(ApiContainer.instance.client.defaults.timeout).toBe(32000);
+  });
+
+  test('a token the back end no longer knows gives false', async () => {
+    await SharedPreferencesHelper.setToken('expired-token');
+    await AuthRepository.loginUser();
+    expect(appGlobals.loginState).toBe(false);
+  });
+});
+
+describe('authGuest (login call)', () => {
+  test('sends "+" and the digits, stores nothing itself and gives the user with the answer\'s token', async () => {
+    const user = await AuthRepository.authGuest(DEMO_GUEST.phone, DEMO_GUEST.password);
+    expect(user.token).toBe(DEMO_GUEST.token);
+    expect(user.fio).toBe('Иван Петров');
+    const login = demo.server.requests[0];
+    expect(login.path).toBe('/auth/login');
+    expect(Object.keys(login.body)).toEqual(['device_id', 'phone', 'password']);
+    expect(login.body.phone).toBe('+' + DEMO_GUEST.phone);
+    expect(demo.server.requests[1].headers['authorization']).toBe('Bearer ' + DEMO_GUEST.token);
+    expect(await SharedPreferencesHelper.getToken()).toBeNull();
+  });
+
+  test('a wrong password throws a red message with the back end\'s text', async () => {
+    const failure = await AuthRepository.authGuest(DEMO_GUEST.phone, 'wrong').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SnackBarService);
+    expect((failure as SnackBarService).text).toBe('Неверный номер телефона или пароль');
+    expect((failure as SnackBarService).color).toBe(AppColors.red);
+  });
+
+  test('an alert answer throws the alert', async () => {
+    demo.server.setSwitch({ path: '/auth/login', kind: 'alert', alert: { status_text: 'Обновите приложение' } });
+    await expect(AuthRepository.authGuest(DEMO_GUEST.phone, DEMO_GUEST.password)).rejects.toBeInstanceOf(ShowAlertDialog);
+  });
+
+  test('a lost connection rethrows the client\'s error', async () => {
+    demo.server.setSwitch({ path: '/auth/login', kind: 'drop' });
+    await expect(AuthRepository.authGuest(DEMO_GUEST.phone, DEMO_GUEST.password)).rejects.toMatchObject({ isAxiosError: true });
+  });
+});
+
+describe('reworkIntoSnackBarService', () => {
+  test.each([
+    [{ statusText: 'A', status_text: 'B' }, 'A'],
+    [{ status_text: 'B' }, 'B'],
+    [{ status: false }, 'Не удалось войти!'],
+    ['plain text', 'Не удалось войти!'],
+  ])('%p gives %p', (data, text) => {
+    const snack = AuthRepository.reworkIntoSnackBarService({ data } as never);
+    expect(snack.text).toBe(text);
+  });
+});
+
+describe('logOutGuest and exit', () => {
+  test('exit logs out at the back end, then leaves the state undecided', async () => {
+    appGlobals.loginState = true;
+    ApiContainer.instance.setToken(DEMO_GUEST.token);
+    await AuthRepository.exit();
+    expect(paths()).toEqual(['/booking/whitelabel/0/logOutGuest']);
+    expect(appGlobals.loginState).toBeNull();
+  });
+
+  test('a failed logout propagates and leaves the state as it was', async () => {
+    appGlobals.loginState = true;
+    demo.server.setSwitch({ path: '/booking/whitelabel/0/logOutGuest', kind: 'alert' });
+    await expect(AuthRepository.exit()).rejects.toBeInstanceOf(ShowAlertDialog);
+    expect(appGlobals.loginState).toBe(true);
+  });
+});

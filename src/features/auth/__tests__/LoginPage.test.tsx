@@ -1,0 +1,122 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_GUEST, WRONG_LOGIN_TEXT, guestState } from '../../../../demo-backend/routes/core';
+import { useDemoBackend } from '../../../../test/demoBackend';
+import { AppServicesProvider, type AppServices } from '../../../main/providers';
+import { appRouter, navigationRef, onNavigationStateChange } from '../../../router/AppRouter';
+import { RootNavigator } from '../../../router/RootNavigator';
+import { LoginRoute } from '../../../router/routes';
+import type { PushNotificationService } from '../../../services/PushNotificationService';
+import { UserService } from '../../../services/UserService';
+import { appGlobals } from '../../../services/appGlobals';
+import { FetchUnreadNotifications, NotificationsBloc } from '../../notifications/NotificationsBloc';
+
+jest.mock('expo-secure-store', () => require('../../../platform/secureStorage/memorySecureStore'));
+
+const demo = useDemoBackend();
+
+let services: AppServices;
+let fetches: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  appGlobals.currentUser = null;
+  appGlobals.loginState = false;
+  const notificationsBloc = new NotificationsBloc();
+  fetches = jest.spyOn(notificationsBloc, 'add');
+  services = {
+    notificationsBloc,
+    pushService: {} as PushNotificationService,
+    router: appRouter,
+    userService: new UserService(),
+  };
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function openLoginPage() {
+  render(
+    <AppServicesProvider value={services}>
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <RootNavigator />
+      </NavigationContainer>
+    </AppServicesProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => appRouter.replaceAll(new LoginRoute()));
+  await screen.findByTestId('login-page');
+}
+
+function fillIn(phone: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Номер телефона'), phone);
+  fireEvent.changeText(screen.getByPlaceholderText('Пароль'), password);
+}
+
+test('the phone field is masked as the guest types', async () => {
+  await openLoginPage();
+  fireEvent.changeText(screen.getByPlaceholderText('Номер телефона'), '79990001122');
+  expect(screen.getByPlaceholderText('Номер телефона').props.value).toBe('+7 999 000 11 22');
+});
+
+test('a login with the demo guest opens the home shell with the guest\'s name and refreshes the unread count', async () => {
+  await openLoginPage();
+  fillIn('+7 999 000 11 22', '  demo1234  ');
+  fireEvent.press(screen.getByText('Войти'));
+  expect(await screen.findByTestId('profile-page', {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.getByTestId('profile-name')).toHaveTextContent('Иван Петров');
+  expect(screen.getByTestId('profile-balance')).toHaveTextContent('1500 ₽');
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MainRoute']);
+  expect(fetches.mock.calls.some(([e]) => e instanceof FetchUnreadNotifications)).toBe(true);
+  const login = demo.server.requests.find((r) => r.path === '/auth/login')!;
+  expect(login.body).toMatchObject({ phone: '+' + DEMO_GUEST.phone, password: DEMO_GUEST.password });
+});
+
+test('a wrong password shows the back end\'s message and keeps the form', async () => {
+  await openLoginPage();
+  fillIn(DEMO_GUEST.phone, 'wrong');
+  fireEvent.press(screen.getByText('Войти'));
+  expect(await screen.findByText(WRONG_LOGIN_TEXT)).toBeTruthy();
+  expect(screen.getByPlaceholderText('Пароль')).toBeTruthy();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('LoginRoute');
+});
+
+test('an alert answer opens the alert with the back end\'s text and button', async () => {
+  await openLoginPage();
+  demo.server.setSwitch({ path: '/auth/login', kind: 'alert', alert: { status_text: 'Обновите приложение', buttonText: 'Понятно' } });
+  fillIn(DEMO_GUEST.phone, DEMO_GUEST.password);
+  fireEvent.press(screen.getByText('Войти'));
+  expect(await screen.findByText('Обновите приложение')).toBeTruthy();
+  fireEvent.press(screen.getByText('Понятно'));
+  await waitFor(() => expect(screen.queryByText('Обновите приложение')).toBeNull());
+  expect(navigationRef.getCurrentRoute()?.name).toBe('LoginRoute');
+});
+
+test('the profile follows the user stream', async () => {
+  await openLoginPage();
+  fillIn(DEMO_GUEST.phone, DEMO_GUEST.password);
+  fireEvent.press(screen.getByText('Войти'));
+  await screen.findByTestId('profile-page', {}, { timeout: 5000 });
+  demo.server.requests.length = 0;
+  guestState(demo.server.ctx).balance = 2100;
+  await act(() => services.userService.updateUser());
+  expect(screen.getByTestId('profile-balance')).toHaveTextContent('2100 ₽');
+});
+
+test('the eye button shows and hides the password', async () => {
+  await openLoginPage();
+  expect(screen.getByPlaceholderText('Пароль').props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByTestId('login-toggle-password'));
+  expect(screen.getByPlaceholderText('Пароль').props.secureTextEntry).toBe(false);
+});
+
+test.each([
+  ['Забыли пароль?', 'PasswordRecoveryRoute'],
+  ['Регистрация', 'RegistrationRoute'],
+])('"%s" opens %s over the login page', async (label, route) => {
+  await openLoginPage();
+  fireEvent.press(screen.getByText(label));
+  expect(await screen.findByTestId(`interim-${route}`)).toBeTruthy();
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginRoute', route]);
+});

@@ -1,0 +1,6 @@
+import { InterimPage } from '../../pages/InterimPage';
+
+// Placeholder until the menu lands.
+export function MainMenuPage() {
+  return <InterimPage title="Меню" name="MainMenuRoute" />;
+}

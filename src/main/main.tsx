@@ -1,0 +1,54 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { useSyncExternalStore, type ReactElement } from 'react';
+
+import { AppSettings } from '../config/AppSettings';
+import { CrashReports } from '../platform/crash/CrashReports';
+import { Orientation } from '../platform/orientation/Orientation';
+import { defaultInitSteps, init, type InitSteps } from './init';
+
+export const START_DELAY_MS = 2000;
+
+// Nothing of the app is drawn until the root object runs; the launch screen stays up meanwhile.
+let rootElement: ReactElement | null = null;
+const rootListeners = new Set<() => void>();
+
+function setRoot(element: ReactElement): void {
+  rootElement = element;
+  for (const l of rootListeners) l();
+}
+
+function AppHost() {
+  return useSyncExternalStore(
+    (cb) => {
+      rootListeners.add(cb);
+      return () => rootListeners.delete(cb);
+    },
+    () => rootElement,
+  );
+}
+
+export interface MainOptions {
+  steps?: InitSteps;
+  /** Builds the root object; the default is the app's own. */
+  runApp?: () => Promise<ReactElement>;
+}
+
+async function defaultRunApp(): Promise<ReactElement> {
+  const [{ MyApp }, { UserService }] = await Promise.all([import('./MyApp'), import('../services/UserService')]);
+  return <MyApp userService={new UserService()} />;
+}
+
+/** The entry point: registers the root, waits for start-up, then runs the app two seconds later. */
+export async function main(options: MainOptions = {}): Promise<void> {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  registerRootComponent(AppHost);
+  await init(options.steps ?? (await defaultInitSteps()));
+  setTimeout(() => {
+    void (async () => {
+      await Orientation.lockPortrait();
+      CrashReports.start(AppSettings.sentryDsn);
+      setRoot(await (options.runApp ?? defaultRunApp)());
+    })();
+  }, START_DELAY_MS);
+}

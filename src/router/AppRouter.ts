@@ -1,0 +1,219 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  useNavigation,
+  type NavigationProp,
+  type NavigationState,
+  type PartialState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { ROUTE_TABLE, type PageRouteInfo, type RouteName, type StackName } from './routes';
+
+/** What a screen of the navigators receives in its params: only an id, so the state stays serialisable. */
+export interface ScreenParams {
+  rid?: string;
+}
+
+type Nav = NavigationProp<ParamListBase>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  result?: unknown;
+}
+
+let ridCounter = 0;
+const pending = new Map<string, Pending>();
+// Argument records of the routes in the navigation state, by id.
+const argsById = new Map<string, unknown>();
+let topDialogCloser: (() => boolean) | null = null;
+
+function newRid(): string {
+  ridCounter += 1;
+  return `r${ridCounter}`;
+}
+
+function paramsFor(route: PageRouteInfo, rid: string = newRid()): ScreenParams {
+  if (route.args !== undefined) argsById.set(rid, route.args);
+  return { rid };
+}
+
+/** The argument record a screen was opened with. */
+export function argsOf(params: ScreenParams | undefined): unknown {
+  return params?.rid ? argsById.get(params.rid) : undefined;
+}
+
+/** Nested state for a route that brings its initial children (the home shell's tabs and stacks). */
+function stateFor(route: PageRouteInfo): PartialState<NavigationState> | undefined {
+  const children = route.initialChildren;
+  if (!children || children.length === 0) return undefined;
+  return {
+    index: children.length - 1,
+    routes: children.map((c) => ({ name: c.routeName, params: paramsFor(c), state: stateFor(c) })),
+  } as PartialState<NavigationState>;
+}
+
+function collectRids(state: AnyState | undefined, into: Set<string>): void {
+  if (!state) return;
+  for (const r of state.routes) {
+    const rid = (r.params as ScreenParams | undefined)?.rid;
+    if (rid) into.add(rid);
+    collectRids(r.state as AnyState | undefined, into);
+  }
+}
+
+/** Settles the pushes whose pages are gone: with the popped value, or undefined when left otherwise. */
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const live = new Set<string>();
+  collectRids(state, live);
+  for (const rid of [...argsById.keys()]) if (!live.has(rid)) argsById.delete(rid);
+  for (const [rid, p] of [...pending]) {
+    if (!live.has(rid)) {
+      pending.delete(rid);
+      p.resolve(p.result);
+    }
+  }
+}
+
+function stackNames(nav: Nav): string[] {
+  return nav.getState()?.routeNames ?? [];
+}
+
+/** Where a route goes, from the caller's stack outwards: the nearest stack whose table holds it. */
+function nearestNavigator(from: Nav | undefined, name: RouteName): Nav | undefined {
+  let nav: Nav | undefined = from;
+  while (nav) {
+    if (stackNames(nav).includes(name)) return nav;
+    nav = nav.getParent() as Nav | undefined;
+  }
+  return undefined;
+}
+
+function rootPushIntoMenu(route: PageRouteInfo, rid: string): void {
+  // A menu-tab page opened from outside the home shell: open the shell on its menu tab.
+  navigationRef.dispatch(
+    CommonActions.navigate({
+      name: 'MainRoute',
+      params: { screen: 'MenuListPages', params: { screen: route.routeName, params: paramsFor(route, rid), initial: false } },
+    }),
+  );
+}
+
+export class AppRouter {
+  constructor(private readonly from?: Nav) {}
+
+  isReady(): boolean {
+    return navigationRef.isReady();
+  }
+
+  private nav(): Nav | undefined {
+    if (this.from) return this.from;
+    if (!navigationRef.isReady()) return undefined;
+    return navigationRef as unknown as Nav;
+  }
+
+  /** Deepest focused stack navigator, for calls made outside a screen. */
+  private focusedStack(): Nav | undefined {
+    if (this.from) return this.from;
+    return this.nav();
+  }
+
+  push<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
+    const rid = newRid();
+    const promise = new Promise<T | undefined>((resolve) => pending.set(rid, { resolve: resolve as (v: unknown) => void }));
+    const target = nearestNavigator(this.focusedStack(), route.routeName);
+    if (target) {
+      const state = stateFor(route);
+      if (state) target.dispatch(CommonActions.navigate({ name: route.routeName, params: { ...paramsFor(route, rid), state } }));
+      else target.dispatch(StackActions.push(route.routeName, paramsFor(route, rid)));
+    } else if (ROUTE_TABLE[route.routeName].parent === 'MenuListPages') {
+      rootPushIntoMenu(route, rid);
+    } else {
+      pending.delete(rid);
+      return Promise.resolve(undefined);
+    }
+    return promise;
+  }
+
+  /** Pops the caller's page, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void {
+    const nav = this.focusedStack();
+    if (!nav) return;
+    const state = nav.getState();
+    const top = state?.routes[state.index];
+    const rid = (top?.params as ScreenParams | undefined)?.rid;
+    if (rid && pending.has(rid)) pending.get(rid)!.result = result;
+    if (nav.canGoBack()) nav.goBack();
+  }
+
+  /** Closes whatever is on top: a dialog when one is shown, else the top page. */
+  popTop(result?: unknown): void {
+    if (topDialogCloser?.()) return;
+    this.pop(result);
+  }
+
+  popUntilRoot(): void {
+    const nav = this.focusedStack();
+    if (nav && nav.canGoBack()) nav.dispatch(StackActions.popToTop());
+  }
+
+  replace(route: PageRouteInfo): void {
+    const nav = nearestNavigator(this.focusedStack(), route.routeName) ?? this.nav();
+    nav?.dispatch(StackActions.replace(route.routeName, { ...paramsFor(route), state: stateFor(route) }));
+  }
+
+  /** Replaces the whole root stack with one route. */
+  replaceAll(route: PageRouteInfo): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: route.routeName, params: paramsFor(route), state: stateFor(route) }] }),
+    );
+  }
+
+  removeLast(): void {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    if (!state || state.routes.length < 2) return;
+    const routes = state.routes.slice(0, -1);
+    navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+  }
+
+  /** Goes to a root route with its initial children: an existing one is brought back, its tab and stack as given. */
+  navigate(route: PageRouteInfo): void {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    if (!state) return;
+    const at = state.routes.findIndex((r) => r.name === route.routeName);
+    const kept = at >= 0 ? state.routes.slice(0, at) : state.routes;
+    const routes = [...kept, { name: route.routeName, params: paramsFor(route), state: stateFor(route) }];
+    navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as unknown as NavigationState));
+  }
+
+  /** Name of the route shown on top (innermost focused). */
+  currentRouteName(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  }
+
+  static stackOf(name: RouteName): StackName {
+    return ROUTE_TABLE[name].parent;
+  }
+}
+
+/** The process's router, for code outside screens. */
+export const appRouter = new AppRouter();
+
+/** Lets the dialog host close its top dialog when the router is asked to pop whatever is on top. */
+export function setTopDialogCloser(closer: (() => boolean) | null): void {
+  topDialogCloser = closer;
+}
+
+/** The router bound to the calling screen's stack. */
+export function useAppRouter(): AppRouter {
+  const navigation = useNavigation<Nav>();
+  return useMemo(() => new AppRouter(navigation), [navigation]);
+}

@@ -1,0 +1,161 @@
+import type { AxiosResponse } from 'axios';
+import type { ImageSource } from 'expo-image';
+import { Platform } from 'react-native';
+
+import { ApiContainer } from '../api/ApiContainer';
+import { ApiEndpoints } from '../api/ApiEndpoints';
+import { BaseApi } from '../api/BaseApi';
+import { Logger } from '../api/Logger';
+import { ResponseSupport } from '../api/ResponseSupport';
+import { failureCause, transportClass } from '../api/transport';
+import { backendOrigin } from '../config/AppSettings';
+import type { User } from '../models/User';
+import { CrashReports } from '../platform/crash/CrashReports';
+import { Utils } from '../utils/Utils';
+import { DeviceInfoData } from './DeviceInfoData';
+import { SharedPreferencesHelper } from './SharedPreferencesHelper';
+
+/** The answer of the phone's tracking-permission request (iOS only). */
+export type TrackingPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'undetermined' | 'unavailable';
+
+// The default guest picture; the app's mark stands in until the profile's own picture is drawn.
+const DEFAULT_PHOTO: number = require('../../assets/images/icon.png');
+
+const stackOf = (e: unknown): string | undefined => (e instanceof Error ? e.stack : undefined);
+
+/** Straight to the crash-report service, in a safe form: a client error never goes with its request's headers. */
+function report(e: unknown): void {
+  try {
+    CrashReports.capture(failureCause(e), stackOf(e));
+  } catch {
+    // A failing report never breaks the call.
+  }
+}
+
+function body(res: AxiosResponse<unknown>): Record<string, unknown> {
+  const data = res.data;
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+}
+
+function plainFailure(prefix: string, res: AxiosResponse<unknown>): Error {
+  return new Error(`${prefix}, response.statusCode:${res.status}, response.data:${JSON.stringify(res.data)}`);
+}
+
+/** A server-clock field: a text of decimal digits. */
+function clockField(b: Record<string, unknown>, key: string): number {
+  const v = b[key];
+  if (typeof v !== 'string' || !/^\d+$/.test(v)) throw new Error(`getServerTime: "${key}" is not a decimal text: ${JSON.stringify(v)}`);
+  return parseInt(v, 10);
+}
+
+/** The general back-end calls: balance, server time, push token and the guest photo. */
+export class NetworkingService {
+  /**
+   * The device's push token, or none. The push layer installs its own; until then there is no token,
+   * and `addFCMToken` has nothing to send.
+   */
+  static pushTokenProvider: (() => Promise<string | null | undefined>) | null = null;
+
+  /** Asks for app tracking transparency on iOS; the phone adapter installs the real request. */
+  static trackingPermissionRequest: () => Promise<TrackingPermission> = async () => 'unavailable';
+
+  /** The picture shown when there is no guest photo. */
+  static defaultPhoto: ImageSource | number = DEFAULT_PHOTO;
+
+  /** A copy of the user with the balances the back end holds now. */
+  static async getBalance(user: User): Promise<User> {
+    try {
+      const res = await BaseApi.post(ApiEndpoints.getBalance);
+      if (ResponseSupport.isSuccess(res)) {
+        const b = body(res);
+        return user.copyWith({
+          balance: Utils.parseDoubleToIntNull(b['balance']) ?? undefined,
+          bonusBalance: Utils.parseDoubleToIntNull(b['bonus_balance']) ?? undefined,
+        });
+      }
+      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+      throw plainFailure('Не удалось получить баланс (getBalance)', res);
+    } catch (e) {
+      // A lost connection is expected and not worth a report.
+      if (transportClass(e) !== 'socket') report(e);
+      throw e;
+    }
+  }
+
+  /** The back end's current date and time, as a local date-time (no time-zone conversion). */
+  static async getServerTime(): Promise<Date> {
+    try {
+      const res = await BaseApi.post(ApiEndpoints.getServerTime());
+      const b = body(res);
+      if (res.status === 200 && b['status'] === true) {
+        return new Date(
+          clockField(b, 'Y'),
+          clockField(b, 'm') - 1,
+          clockField(b, 'd'),
+          clockField(b, 'H'),
+          clockField(b, 'i'),
+          clockField(b, 's'),
+        );
+      }
+      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+      throw new Error('getServerTime Error');
+    } catch (e) {
+      report(e);
+      throw e;
+    }
+  }
+
+  /**
+   * Hands the device's push token to the back end when it changed since the last accepted one, or
+   * always with `force`. True when sent or not needed, false on any failure; never throws.
+   */
+  static async addFCMToken({ force }: { force: boolean }): Promise<boolean> {
+    try {
+      if (Platform.OS === 'ios') {
+        const answer = await NetworkingService.trackingPermissionRequest();
+        if (answer === 'denied' || answer === 'permanentlyDenied' || answer === 'restricted') {
+          throw new Error('Permission.appTrackingTransparency Error');
+        }
+      }
+      const token = (await NetworkingService.pushTokenProvider?.()) ?? null;
+      const stored = await SharedPreferencesHelper.getFcmToken();
+      if (token && (token !== stored || force) && DeviceInfoData.deviceId !== 'null') {
+        const res = await BaseApi.post(ApiEndpoints.addFCMToken, { parameters: { fcm_token: token } });
+        if (ResponseSupport.isSuccess(res)) {
+          // Kept only once accepted, so that a failed registration is tried again next time.
+          await SharedPreferencesHelper.setFcmToken(token);
+          return true;
+        }
+        ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+        throw plainFailure('Method error (addFCMToken)', res);
+      }
+      return true;
+    } catch (e) {
+      report(e);
+      return false;
+    }
+  }
+
+  /**
+   * The guest photo as an image source: fetched from the back end with the client's headers, or the
+   * default picture when there is no photo. Never throws.
+   */
+  static networkImage(photoId: string | null | undefined): ImageSource | number {
+    try {
+      if (photoId === null || photoId === undefined) throw new Error('url ==null');
+      const client = ApiContainer.instance.client;
+      const base = client.defaults.baseURL ?? '';
+      const uri = base + ApiEndpoints.getGuestPhoto(photoId);
+      // The credentials go to the back end only, never to another host.
+      if (new URL(uri).origin !== new URL(backendOrigin()).origin) throw new Error('the photo address is not the back end: ' + uri);
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(client.defaults.headers.common ?? {})) {
+        if (v !== undefined && v !== null) headers[k] = String(v);
+      }
+      return { uri, headers, cacheKey: uri };
+    } catch (e) {
+      Logger.log('NetworkingService.networkImage Error: ' + String(e));
+      return NetworkingService.defaultPhoto;
+    }
+  }
+}
