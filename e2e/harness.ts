@@ -31,6 +31,8 @@ export function check(condition: unknown, message: string): asserts condition {
 /** Logs in with the demo guest through the login page. */
 export async function logInAsDemoGuest(t: JourneyContext): Promise<void> {
   const { page } = t;
+  // Notifications allowed, so the start page's offer stays away from the login form.
+  await page.context().grantPermissions(['notifications'], { origin: new URL(t.url('/')).origin });
   await page.goto(t.url('/'));
   await page.getByPlaceholder('Номер телефона').waitFor({ timeout: 20000 });
   await page.getByPlaceholder('Номер телефона').pressSequentially('79990001122');

@@ -77,6 +77,7 @@ async function main(): Promise<void> {
   const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
   const host = `127.0.0.1:${port}`;
   build(host);
+  fs.rmSync(SHOTS, { recursive: true, force: true });
   fs.mkdirSync(SHOTS, { recursive: true });
 
   const server = await createDemoServer({ port, distDir: OUT });

@@ -9,3 +9,5 @@ jest.mock('../src/platform/push', () => ({ pushPlatform: jest.requireActual('../
 jest.mock('../src/platform/secureStorage', () => ({
   secureStorage: new (jest.requireActual('../src/platform/secureStorage/PreferencesSecureStorage').PreferencesSecureStorage)(),
 }));
+// The crash-report SDK starts a timer on import that would keep jest from exiting; tests only watch what is captured.
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), wrap: (c: unknown) => c }));

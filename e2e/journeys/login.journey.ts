@@ -1,9 +1,15 @@
 import { DEMO_GUEST, WRONG_LOGIN_TEXT } from '../../demo-backend/routes/core';
-import { check, journey, logInAsDemoGuest } from '../harness';
+import { check, journey, logInAsDemoGuest, type JourneyContext } from '../harness';
+
+/** Notifications allowed, so the start page's offer to switch them on stays away. */
+async function allowNotifications(t: JourneyContext): Promise<void> {
+  await t.page.context().grantPermissions(['notifications'], { origin: new URL(t.url('/')).origin });
+}
 
 export default [
   journey('the demo guest logs in and reaches the home shell', async (t) => {
     const { page } = t;
+    await allowNotifications(t);
     await page.goto(t.url('/'));
     await page.getByPlaceholder('Номер телефона').waitFor({ timeout: 30000 });
     await t.screenshot('login-page');
@@ -28,6 +34,7 @@ export default [
 
   journey('a wrong password shows the back end\'s message', async (t) => {
     const { page } = t;
+    await allowNotifications(t);
     await page.goto(t.url('/'));
     await page.getByPlaceholder('Номер телефона').waitFor({ timeout: 30000 });
     await page.getByPlaceholder('Номер телефона').pressSequentially(DEMO_GUEST.phone);
@@ -40,6 +47,7 @@ export default [
 
   journey('a reload with a stored login opens the home shell without the login page', async (t) => {
     const { page } = t;
+    await allowNotifications(t);
     await logInAsDemoGuest(t);
     // From the next load on, note whether the login form ever shows up.
     await page.addInitScript(() => {

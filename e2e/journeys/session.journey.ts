@@ -10,9 +10,9 @@ export default [
     await page.goto(t.url('/'));
     await page.getByPlaceholder('Номер телефона').waitFor({ timeout: 30000 });
     // Armed before the login: the unread-count call goes out as soon as the guest is signed in.
-    await page.waitForTimeout(1500);
-    console.log('DBG dialogs:', await page.getByTestId('dialog').allInnerTexts(), JSON.stringify(t.server.requests.map((r) => r.path)));
-    await t.screenshot('dbg');
+    // The start page's offer to switch notifications on may still be up: put it off.
+    const later = page.getByText('ПОЗЖЕ', { exact: true });
+    await later.waitFor({ timeout: 3000 }).then(() => later.click(), () => undefined);
     for (const path of SIGNED_IN_CALLS) t.server.setSwitch({ path, kind: '401', times: 3 });
     await page.getByPlaceholder('Номер телефона').pressSequentially('79990001122');
     await page.getByPlaceholder('Пароль').fill('demo1234');
@@ -21,6 +21,7 @@ export default [
     await page.getByText(SESSION_TEXT).waitFor({ timeout: 20000 });
     const refused = t.server.requests.find((r) => SIGNED_IN_CALLS.includes(r.path));
     check(refused && typeof refused.headers.authorization === 'string', 'the refused call was made with the login token');
+    await page.waitForTimeout(400); // let the dialog finish fading in
     await t.screenshot('session-expired');
 
     // The dialog cannot be dismissed: not by Escape, not by a tap beside it.
@@ -35,6 +36,7 @@ export default [
     // The stored login is gone too: a reload stays on the login page.
     await page.reload();
     await page.waitForURL(/\/login-page$/, { timeout: 30000 });
+    await page.getByPlaceholder('Номер телефона').waitFor({ timeout: 20000 });
     await t.screenshot('login-after-expiry');
   }),
 ];

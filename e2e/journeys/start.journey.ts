@@ -42,6 +42,7 @@ export default [
     await page.getByText(RETRY_TITLE).waitFor({ timeout: 30000 });
     check(page.url().endsWith('/'), `still on the start page, at ${page.url()}`);
     check((await page.getByText(OFFER_TITLE).count()) === 0, 'no offer while notifications are allowed');
+    await page.waitForTimeout(500); // the dialog fades in
     await t.screenshot('retry');
 
     const before = statusRequests(t);
@@ -84,6 +85,7 @@ export default [
     await page.waitForURL(/\/login-page$/, { timeout: 30000 });
     await page.getByText(OFFER_TITLE).waitFor({ timeout: 10000 });
     await page.getByText('ВКЛЮЧИТЬ', { exact: true }).waitFor();
+    await page.waitForTimeout(500); // the dialog fades in
     await t.screenshot('offer');
     await page.getByText('ПОЗЖЕ', { exact: true }).click();
     await page.getByText(OFFER_TITLE).waitFor({ state: 'detached', timeout: 5000 });

@@ -21,7 +21,7 @@ export function useBlocListener<S>(bloc: StateHolder<S>, listener: (state: S) =>
 }
 
 /** Creates a holder once for the screen's lifetime and closes it when the screen goes. */
-export function useCreateBloc<B extends StateHolder<unknown>>(create: () => B): B {
+export function useCreateBloc<B extends { close(): void }>(create: () => B): B {
   const [bloc] = useState(create);
   useEffect(() => () => bloc.close(), [bloc]);
   return bloc;

@@ -81,7 +81,9 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
 }
 
 function stackNames(nav: Nav): string[] {
-  return nav.getState()?.routeNames ?? [];
+  // The container's own ref answers with the root stack's state only through getRootState.
+  const state = (nav as unknown) === navigationRef ? navigationRef.getRootState() : nav.getState();
+  return state?.routeNames ?? [];
 }
 
 /** Where a route goes, from the caller's stack outwards: the nearest stack whose table holds it. */
@@ -89,7 +91,7 @@ function nearestNavigator(from: Nav | undefined, name: RouteName): Nav | undefin
   let nav: Nav | undefined = from;
   while (nav) {
     if (stackNames(nav).includes(name)) return nav;
-    nav = nav.getParent() as Nav | undefined;
+    nav = (nav as unknown) === navigationRef ? undefined : (nav.getParent() as Nav | undefined);
   }
   return undefined;
 }
@@ -144,8 +146,13 @@ export class AppRouter {
   pop(result?: unknown): void {
     const nav = this.focusedStack();
     if (!nav) return;
-    const state = nav.getState();
-    const top = state?.routes[state.index];
+    let top: { params?: object } | undefined;
+    if ((nav as unknown) === navigationRef) {
+      top = navigationRef.getCurrentRoute();
+    } else {
+      const state = nav.getState();
+      top = state?.routes[state.index];
+    }
     const rid = (top?.params as ScreenParams | undefined)?.rid;
     if (rid && pending.has(rid)) pending.get(rid)!.result = result;
     if (nav.canGoBack()) nav.goBack();

@@ -127,7 +127,6 @@ export class PushNotificationService {
   /** The messaging app's initialisation, started with the service. */
   readonly appInit: Promise<void>;
   private initRun: Promise<void> | null = null;
-  private readonly subscriptions: (() => void)[] = [];
 
   constructor(notificationsBloc: NotificationsBloc, userService: UserService) {
     this.notificationsBloc = notificationsBloc;
@@ -157,15 +156,14 @@ export class PushNotificationService {
 
   async func(): Promise<void> {
     // Listening before the initialisation loses no tap that arrives during it.
-    this.subscriptions.push(pushPlatform.onLocalNotificationTap((tap) => PushNotificationService.selectNotificationResponse(tap)));
+    pushPlatform.onLocalNotificationTap((tap) => PushNotificationService.selectNotificationResponse(tap));
     await pushPlatform.initializeLocalNotifications(LOCAL_NOTIFICATIONS_SETTINGS);
     await pushPlatform.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
-    this.subscriptions.push(
-      pushPlatform.onMessageOpenedApp((message) => {
-        void PushNotificationService.selectNotification(this.messageToPayload(message), messageTapKey(message));
-      }),
-    );
-    this.subscriptions.push(pushPlatform.onForegroundMessage((message) => this.onForegroundMessage(message)));
+    // Both subscriptions stay for the life of the process.
+    pushPlatform.onMessageOpenedApp((message) => {
+      void PushNotificationService.selectNotification(this.messageToPayload(message), messageTapKey(message));
+    });
+    pushPlatform.onForegroundMessage((message) => this.onForegroundMessage(message));
   }
 
   async requestMessaging(): Promise<void> {

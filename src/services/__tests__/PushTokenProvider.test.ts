@@ -4,6 +4,8 @@ import { DeviceInfoData } from '../DeviceInfoData';
 import { NetworkingService } from '../NetworkingService';
 import { installPushTokenProvider } from '../PushNotificationService';
 
+// Not a React hook, despite the name: it starts the demo back end for this file.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const demo = useDemoBackend();
 
 beforeEach(() => {

@@ -10,7 +10,12 @@ export function AlertDialogView({ title, buttonText, onPress }: { title: string;
     <View accessibilityRole="alert" style={[styles.box, { maxWidth: Math.min(width - 80, 400) }]}>
       <AppText style={styles.title}>{title}</AppText>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={onPress} style={[textButtonStyle.container, { width: width / 3, height: 40 }]}>
+        {/* A third of the screen wide, growing for a label that would not fit. */}
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPress}
+          style={[textButtonStyle.container, { minWidth: width / 3, height: 40, paddingHorizontal: 12 }]}
+        >
           <AppText style={textButtonStyle.text} numberOfLines={1}>
             {buttonText}
           </AppText>
