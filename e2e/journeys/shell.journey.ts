@@ -13,6 +13,7 @@ export default [
     await page.getByTestId('interim-MainMenuRoute').waitFor();
     await page.getByText('Что здесь будет').click();
     await page.getByText(/Этот раздел пока в работе/).waitFor();
+    await page.waitForTimeout(500); // let the tile finish opening
     await t.screenshot('interim-page');
 
     await page.getByTestId('tab-booking').click();
