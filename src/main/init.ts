@@ -1,3 +1,4 @@
+import { Logger } from '../api/Logger';
 import { AppSettings } from '../config/AppSettings';
 import { Analytics, analyticsConfig } from '../platform/analytics/Analytics';
 import { DeviceInfoData } from '../services/DeviceInfoData';
@@ -36,9 +37,7 @@ export async function defaultInitSteps(): Promise<InitSteps> {
     loginState: () => appGlobals.loginState,
     sendPushToken: () => NetworkingService.addFCMToken({ force: true }),
     loadGlobalFlags: () => GlobalConfigService.init(),
-    log: (line) => {
-      if (__DEV__) console.log(line);
-    },
+    log: (line) => Logger.log(line),
   };
 }
 

@@ -99,9 +99,9 @@ function nearestNavigator(from: Nav | undefined, name: RouteName): Nav | undefin
 function rootPushIntoMenu(route: PageRouteInfo, rid: string): void {
   // A menu-tab page opened from outside the home shell: open the shell on its menu tab.
   navigationRef.dispatch(
-    CommonActions.navigate({
-      name: 'MainRoute',
-      params: { screen: 'MenuListPages', params: { screen: route.routeName, params: paramsFor(route, rid), initial: false } },
+    CommonActions.navigate('MainRoute', {
+      screen: 'MenuListPages',
+      params: { screen: route.routeName, params: paramsFor(route, rid), initial: false },
     }),
   );
 }
@@ -131,7 +131,7 @@ export class AppRouter {
     const target = nearestNavigator(this.focusedStack(), route.routeName);
     if (target) {
       const state = stateFor(route);
-      if (state) target.dispatch(CommonActions.navigate({ name: route.routeName, params: { ...paramsFor(route, rid), state } }));
+      if (state) target.dispatch(CommonActions.navigate(route.routeName, { ...paramsFor(route, rid), state }));
       else target.dispatch(StackActions.push(route.routeName, paramsFor(route, rid)));
     } else if (ROUTE_TABLE[route.routeName].parent === 'MenuListPages') {
       rootPushIntoMenu(route, rid);
@@ -199,6 +199,35 @@ export class AppRouter {
     const kept = at >= 0 ? state.routes.slice(0, at) : state.routes;
     const routes = [...kept, { name: route.routeName, params: paramsFor(route), state: stateFor(route) }];
     navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as unknown as NavigationState));
+  }
+
+  /** The home shell's tab state: the shell's route in the root stack and its nested tab state. */
+  private shellState(): { key: string; state?: NavigationState } | undefined {
+    if (!navigationRef.isReady()) return undefined;
+    const root = navigationRef.getRootState();
+    const shell = root?.routes.find((r) => r.name === 'MainRoute');
+    return shell ? { key: shell.key, state: shell.state as NavigationState | undefined } : undefined;
+  }
+
+  /** Index of the home shell's active tab (0 profile, 1 menu), or -1 without a shell. */
+  activeTab(): number {
+    const shell = this.shellState();
+    return shell ? (shell.state?.index ?? 0) : -1;
+  }
+
+  setActiveTab(index: number): void {
+    const shell = this.shellState();
+    const name = shell?.state?.routeNames[index] ?? (['MainRouteProfile', 'MenuListPages'] as const)[index];
+    if (!shell || !name) return;
+    navigationRef.dispatch(CommonActions.navigate('MainRoute', { screen: name }));
+  }
+
+  /** Route names of a tab's own stack, bottom first (the profile tab has one page). */
+  tabStack(index: number): string[] {
+    const tab = this.shellState()?.state?.routes[index];
+    if (!tab) return [];
+    const nested = tab.state as NavigationState | undefined;
+    return nested ? nested.routes.map((r) => r.name) : tab.name === 'MenuListPages' ? ['MainMenuRoute'] : [tab.name];
   }
 
   /** Name of the route shown on top (innermost focused). */

@@ -1,3 +1,5 @@
+import { Logger } from '../../api/Logger';
+
 /** Activation settings of the analytics service; all fixed in the build except the key. */
 export interface AnalyticsConfig {
   apiKey: string;
@@ -19,10 +21,10 @@ export interface AnalyticsBackend {
 /** Events go to the developer log only: used in the browser, in tests and whenever no key is set. */
 export const logBackend: AnalyticsBackend = {
   async activate(config) {
-    if (__DEV__) console.log(`[analytics] activate (app version ${config.appVersion})`);
+    Logger.log(`[analytics] activate (app version ${config.appVersion})`);
   },
   reportEvent(name, attributes) {
-    if (__DEV__) console.log(`[analytics] ${name}${attributes ? ' ' + JSON.stringify(attributes) : ''}`);
+    Logger.log(`[analytics] ${name}${attributes ? ' ' + JSON.stringify(attributes) : ''}`);
   },
 };
 
@@ -55,7 +57,7 @@ export const Analytics = {
     try {
       backend.reportEvent(name, attributes);
     } catch (e) {
-      if (__DEV__) console.log(`[analytics] ${name} failed: ${String(e)}`);
+      Logger.log(`[analytics] ${name} failed: ${String(e)}`);
     }
   },
 };

@@ -96,6 +96,11 @@ test('navigate with initial children opens the history inside the menu tab', asy
     ),
   );
   expect(routeNames()).toEqual(['MainRoute', 'MainRouteProfile,MenuListPages', 'MainMenuRoute,HistoryRoute']);
+  expect(appRouter.activeTab()).toBe(1);
+  expect(appRouter.tabStack(1)).toEqual(['MainMenuRoute', 'HistoryRoute']);
+  act(() => appRouter.setActiveTab(0));
+  expect(appRouter.activeTab()).toBe(0);
+  expect(appRouter.tabStack(1)).toEqual(['MainMenuRoute', 'HistoryRoute']);
 
   act(() => appRouter.removeLast());
   expect(navigationRef.getRootState()?.routes.length).toBe(1);

@@ -1,0 +1,19 @@
+/* npm start: builds the browser version for this port and serves it with the demo back end. */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { createDemoServer } from './server';
+
+const port = Number(process.env.PORT ?? 8081);
+const root = path.resolve(__dirname, '..');
+const distDir = path.join(root, 'dist');
+
+execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', distDir], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { EXPO_OFFLINE: '1', ...process.env, APP_BACKEND_HOST: process.env.APP_BACKEND_HOST ?? `127.0.0.1:${port}` },
+});
+
+createDemoServer({ port, distDir, log: process.env.DEMO_QUIET !== '1' }).then((s) => {
+  console.log(`The app and the demo back end: ${s.url}`);
+});
