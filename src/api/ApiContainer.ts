@@ -21,6 +21,8 @@ export class ApiContainer {
   readonly client: AxiosInstance;
   /** The device description, fixed when the container is created. */
   readonly map: Readonly<Record<string, string>>;
+  /** The client's own defaults as created (adapter, transforms, ...), the ground every rebuild starts from. */
+  private readonly baseDefaults: Readonly<Record<string, unknown>>;
 
   static get instance(): ApiContainer {
     if (!ApiContainer._singleton) ApiContainer._singleton = new ApiContainer();
@@ -40,6 +42,9 @@ export class ApiContainer {
       phoneModel: String(DeviceInfoData.deviceModel ?? 'null'),
     });
     this.client = create();
+    const own: Record<string, unknown> = { ...this.client.defaults };
+    delete own.headers;
+    this.baseDefaults = Object.freeze(own);
     this.updateClientOptions();
     new CustomInterceptors().install(this.client);
   }
@@ -69,12 +74,19 @@ export class ApiContainer {
     return headers;
   }
 
-  /** Replaces the client's options as a whole; "Authorization" follows `currentUser` at this moment. */
+  /**
+   * Replaces the client's options as a whole: anything set since (a token, another option) is gone;
+   * "Authorization" follows `currentUser` at this moment.
+   */
   updateClientOptions(): void {
-    const defaults = this.client.defaults;
-    defaults.baseURL = ApiEnvironment.getApiURL;
-    defaults.timeout = REQUEST_TIMEOUT_MS;
-    defaults.headers = { common: this.defaultHeaders() } as unknown as typeof defaults.headers;
+    // The client reads the very defaults object it was created with, so it is refilled in place.
+    const defaults = this.client.defaults as unknown as Record<string, unknown>;
+    for (const key of Object.keys(defaults)) delete defaults[key];
+    Object.assign(defaults, this.baseDefaults, {
+      baseURL: ApiEnvironment.getApiURL,
+      timeout: REQUEST_TIMEOUT_MS,
+      headers: { common: this.defaultHeaders() },
+    });
   }
 
   /** Sets "Authorization" in the live headers (a token known before `currentUser` holds it); the rest stays. */

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import { AxiosError, CanceledError } from 'axios';
 
+import { maskBody } from './logFormat';
 import { ShowAlertDialog } from './ShowAlertDialog';
 import { SnackBarService } from './SnackBarService';
 import { HttpFailure, SocketError, isAxiosFailure, isHandshakeError, isSocketError } from './transport';
@@ -19,6 +20,13 @@ function isDropped(error: unknown): boolean {
   return plainError && (isSocketError(error) || isHandshakeError(error));
 }
 
+/** A thrown answer of the client: it carries the request (headers included) and the body. */
+function isAnswerLike(x: unknown): x is { status: number; config?: { method?: string; url?: string } } {
+  if (x === null || typeof x !== 'object') return false;
+  const r = x as { status?: unknown; config?: unknown };
+  return typeof r.status === 'number' && r.config !== null && typeof r.config === 'object';
+}
+
 /** An error as it may be reported: never with a request's headers or body. */
 function reportable(error: unknown): unknown {
   if (isAxiosFailure(error)) {
@@ -29,6 +37,13 @@ function reportable(error: unknown): unknown {
     safe.stack = error.stack;
     return safe;
   }
+  if (isAnswerLike(error)) {
+    const method = (error.config?.method ?? 'get').toUpperCase();
+    const path = (error.config?.url ?? '').split('?')[0];
+    return new HttpFailure('status', method, path, error.status, `Thrown answer with status ${error.status}`);
+  }
+  // Any other thrown object is sent as data: with its secrets masked, as in the log.
+  if (error !== null && typeof error === 'object' && !(error instanceof Error)) return maskBody(error);
   return error;
 }
 

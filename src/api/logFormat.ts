@@ -4,18 +4,21 @@ export const MASK = '***';
 const SECRET_HEADERS = new Set(['authorization', 'x-application-token']);
 
 // Body keys whose values never reach a log line: credentials, one-time codes, device keys and card data.
+// Compared in lower case without "_" and "-", so "card_number" and "CardNumber" are one key.
 const SECRET_KEYS = new Set([
   'password',
   'authorization',
   'token',
   'code',
-  'request_id',
-  'enc_uuid',
+  'requestid',
+  'encuuid',
   'api',
   'cardcryptogrampacket',
   'cryptogram',
   'cardnumber',
   'carddate',
+  'cardexpdate',
+  'expirydate',
   'cardcvc',
   'cvv',
   'cvc',
@@ -28,8 +31,8 @@ export function isSecretHeader(name: string): boolean {
 }
 
 export function isSecretKey(key: string): boolean {
-  const k = key.toLowerCase();
-  return SECRET_KEYS.has(k) || k.includes('password') || k.endsWith('token');
+  const k = key.toLowerCase().replace(/[_-]/g, '');
+  return SECRET_KEYS.has(k) || k.includes('password') || k.includes('cryptogram') || k.endsWith('token');
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
@@ -38,11 +41,26 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** A copy of a JSON-like value with every secret value masked, at any depth. */
+/** A value that JSON encoding turns into an object of its own fields (a model instance, say). */
+function isRecordLike(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !(v instanceof Error) && !ArrayBuffer.isView(v) && !(v instanceof ArrayBuffer);
+}
+
+/**
+ * A copy of a JSON-like value with every secret value masked, at any depth. Values are seen as JSON
+ * encoding sees them, so a model with `toJSON` or with its own fields is masked inside too.
+ */
 export function maskBody(value: unknown, depth = 0): unknown {
   if (depth > 32) return MASK;
   if (Array.isArray(value)) return value.map((v) => maskBody(v, depth + 1));
-  if (isPlainObject(value)) {
+  if (value !== null && typeof value === 'object' && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    try {
+      return maskBody((value as { toJSON(): unknown }).toJSON(), depth + 1);
+    } catch {
+      return MASK;
+    }
+  }
+  if (isPlainObject(value) || (isRecordLike(value) && !(value instanceof Map) && !(value instanceof Set))) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) && v !== null && v !== undefined ? MASK : maskBody(v, depth + 1);
     return out;

@@ -7,16 +7,32 @@ import { AppText } from './AppText';
 export const KEYBOARD_DONE_TEXT = 'Готово';
 export const KEYBOARD_BAR_HEIGHT = 44;
 
+/** The part of the window that a browser's on-screen keyboard covers (0 where there is none). */
+function browserKeyboardHeight(): number {
+  if (typeof window === 'undefined' || !window.visualViewport) return 0;
+  const v = window.visualViewport;
+  return Math.max(0, Math.round(window.innerHeight - v.height - v.offsetTop));
+}
+
 /** The on-screen keyboard's current height (0 when closed), kept up to date. */
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(() => IosKeyboardActionBar.getKeyboardHeight());
   useEffect(() => {
-    // iOS reports the change before it animates; Android only after.
-    const show = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hide = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    if (Platform.OS === 'web') {
+      // react-native-web has no keyboard events; the visual viewport shrinks under a browser's keyboard.
+      const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
+      if (!viewport) return undefined;
+      const update = () => setHeight(browserKeyboardHeight());
+      viewport.addEventListener('resize', update);
+      return () => viewport.removeEventListener('resize', update);
+    }
+    // iOS reports the change before it animates, Android only after; the later iOS events catch a
+    // keyboard that began to open before this element was there.
+    const shows = Platform.OS === 'ios' ? (['keyboardWillShow', 'keyboardDidShow'] as const) : (['keyboardDidShow'] as const);
+    const hides = Platform.OS === 'ios' ? (['keyboardWillHide', 'keyboardDidHide'] as const) : (['keyboardDidHide'] as const);
     const subs = [
-      Keyboard.addListener(show, (e) => setHeight(e.endCoordinates.height)),
-      Keyboard.addListener(hide, () => setHeight(0)),
+      ...shows.map((name) => Keyboard.addListener(name, (e) => setHeight(e.endCoordinates.height))),
+      ...hides.map((name) => Keyboard.addListener(name, () => setHeight(0))),
     ];
     return () => subs.forEach((s) => s.remove());
   }, []);
@@ -46,7 +62,11 @@ export function IosKeyboardActionBar({ onDone, keyboardHeight }: IosKeyboardActi
   );
 }
 
-IosKeyboardActionBar.getKeyboardHeight = (): number => Keyboard.metrics()?.height ?? 0;
+IosKeyboardActionBar.getKeyboardHeight = (): number => {
+  if (Platform.OS === 'web') return browserKeyboardHeight();
+  // Older or foreign Keyboard modules (react-native-web's among them) have no metrics.
+  return typeof Keyboard.metrics === 'function' ? (Keyboard.metrics()?.height ?? 0) : 0;
+};
 IosKeyboardActionBar.keyboardIsOpened = (): boolean => IosKeyboardActionBar.getKeyboardHeight() !== 0;
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
+import { Logger } from '../api/Logger';
 import { AppSettings } from '../config/AppSettings';
 import { CrashReports } from '../platform/crash/CrashReports';
 import { Orientation } from '../platform/orientation/Orientation';
@@ -39,16 +40,29 @@ async function defaultRunApp(): Promise<ReactElement> {
   return <MyApp userService={new UserService()} />;
 }
 
+/** After the start delay: portrait only, crash reports on, then the root object. */
+async function runRoot(options: MainOptions): Promise<void> {
+  await Orientation.lockPortrait();
+  try {
+    CrashReports.start(AppSettings.sentryDsn);
+  } catch (e) {
+    // Without crash reports the app still has to come up.
+    Logger.log(`main CrashReports.start Error: ${String(e)}`);
+  }
+  setRoot(await (options.runApp ?? defaultRunApp)());
+}
+
 /** The entry point: registers the root, waits for start-up, then runs the app two seconds later. */
 export async function main(options: MainOptions = {}): Promise<void> {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(AppHost);
-  await init(options.steps ?? (await defaultInitSteps()));
+  try {
+    await init(options.steps ?? (await defaultInitSteps()));
+  } catch (e) {
+    // Each step absorbs its own failures; should one slip through, the app must still leave the launch screen.
+    Logger.log(`main init Error: ${String(e)}`);
+  }
   setTimeout(() => {
-    void (async () => {
-      await Orientation.lockPortrait();
-      CrashReports.start(AppSettings.sentryDsn);
-      setRoot(await (options.runApp ?? defaultRunApp)());
-    })();
+    runRoot(options).catch((e: unknown) => Logger.log(`main runApp Error: ${String(e)}`));
   }, START_DELAY_MS);
 }

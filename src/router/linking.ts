@@ -1,49 +1,26 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
+import { ROUTE_TABLE, type RouteName, type StackName } from './routes';
+
 type Screens = NonNullable<LinkingOptions<ParamListBase>['config']>['screens'];
+type ScreenConfig = string | { path: string; screens: Record<string, ScreenConfig> };
 
 const rel = (p: string) => p.replace(/^\//, '');
+const NAMES = Object.keys(ROUTE_TABLE) as RouteName[];
 
-// Nested paths follow the route table's nesting (typed loosely: the param lists are not declared here).
-const screens = {
-  StartRoute: '',
-  PasswordRecoveryRoute: rel('/password-recovery-page'),
-  LoginRoute: rel('/login-page'),
-  MainRoute: {
-    path: rel('/main-page'),
-    screens: {
-      MainRouteProfile: '',
-      MenuListPages: {
-        path: 'empty-router-page',
-        screens: {
-          MainMenuRoute: '',
-          HistoryRoute: 'history-page',
-          NotificationsRoute: 'notifications-page',
-          MakeReviewRoute: 'make-review-page',
-          RulesRoute: 'rules-page',
-          AboutUsRoute: 'about-us-page',
-          RentPcRoute: 'rent-pc-page',
-          RentPc2Route: 'rent-pc2-page',
-          RentPcMainRoute: 'rent-pc-main-page',
-          InfoAboutSelectCenter: 'select-center-page',
-          InfoAboutPcRoute: 'info-about-pc-page',
-        },
-      },
-    },
-  },
-  AddressesRoute: rel('/addresses-page'),
-  AddBalanceRoute: rel('/add-balance-page'),
-  AddNewCardRoute: rel('/add-new-card-page'),
-  SelectCenterRoute: rel('/select-center-page'),
-  SelectDateRoute: rel('/select-date-page'),
-  SelectTimeRoute: rel('/select-time-page'),
-  SelectSeatRoute: rel('/select-seat-page'),
-  BookingRoute: rel('/booking-page'),
-  RegistrationRoute: rel('/registration-page'),
-  QRScannerRoute: rel('/q-rscanner-page'),
-  OneNotificationRoute: rel('/one-notification-page'),
-  HtmlDataRoute: rel('/html-data-page'),
-} as unknown as Screens;
+/** The address-bar paths of one stack's routes, nested as the route table nests them. */
+function screensOf(stack: StackName): Record<string, ScreenConfig> {
+  const out: Record<string, ScreenConfig> = {};
+  for (const name of NAMES.filter((n) => ROUTE_TABLE[n].parent === stack)) {
+    const path = rel(ROUTE_TABLE[name].path);
+    const holdsChildren = NAMES.some((n) => ROUTE_TABLE[n].parent === name);
+    out[name] = holdsChildren ? { path, screens: screensOf(name as StackName) } : path;
+  }
+  return out;
+}
+
+// Typed loosely: the navigators' param lists are not declared.
+const screens = screensOf('root') as unknown as Screens;
 
 // Route arguments are objects (a booking in progress, callbacks): they stay out of the address bar.
 function withoutParams<T extends { routes: { params?: object; state?: unknown }[] }>(state: T): T {

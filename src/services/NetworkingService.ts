@@ -18,8 +18,8 @@ import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 /** The answer of the phone's tracking-permission request (iOS only). */
 export type TrackingPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'undetermined' | 'unavailable';
 
-// The default guest picture; the app's mark stands in until the profile's own picture is drawn.
-const DEFAULT_PHOTO: number = require('../../assets/images/icon.png');
+// The picture of a guest without a photo.
+const DEFAULT_PHOTO: number = require('../../assets/images/profilepic.png');
 
 const stackOf = (e: unknown): string | undefined => (e instanceof Error ? e.stack : undefined);
 

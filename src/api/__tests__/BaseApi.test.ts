@@ -157,6 +157,24 @@ describe('client options', () => {
     expect(container.currentHeaders().Authorization).toBe('Bearer ' + DEMO_GUEST.token);
   });
 
+  test('updateClientOptions replaces the options as a whole: what was set since is gone, requests still work', async () => {
+    const container = ApiContainer.instance;
+    const defaults = container.client.defaults;
+    defaults.params = { stale: 'yes' };
+    defaults.timeout = 5;
+    defaults.headers.common['X-Stale'] = '1';
+    container.setToken('tok-before');
+    container.updateClientOptions();
+    expect(defaults.params).toBeUndefined();
+    expect(defaults.timeout).toBe(32000);
+    expect(container.currentHeaders()).not.toHaveProperty('X-Stale');
+    expect(container.currentHeaders()).not.toHaveProperty('Authorization');
+    const res = await BaseApi.post<Echo>(ECHO, { parameters: { a: 1 } });
+    expect(res.data.body).toEqual({ device_id: 'dev-1', a: 1 });
+    expect(res.data.query).toEqual({});
+    expect(res.data.headers['x-stale']).toBeUndefined();
+  });
+
   test.each([
     ['non-ASCII letters', 'Сяоми Redmi', '{app_version:  1.0.0, firmware: Android 14 (SDK 34), phoneModel: _____ Redmi}'],
     ['a character outside the BMP', 'Pixel 😀', '{app_version:  1.0.0, firmware: Android 14 (SDK 34), phoneModel: Pixel __}'],

@@ -55,6 +55,30 @@ describe('log lines', () => {
     expect(lines[1].endsWith('\n')).toBe(true);
   });
 
+  test('models inside a body are masked as they are sent: through toJSON, or by their own fields', async () => {
+    class Charge {
+      constructor(readonly amount: number, readonly cryptogram: string) {}
+      toJSON() {
+        return { Amount: this.amount, CardCryptogramPacket: this.cryptogram, JsonData: { card_number: '4111111111111111', ENC_UUID: 'u-1' } };
+      }
+    }
+    class Confirmation {
+      constructor(readonly PaRes: string, readonly request_id: string, readonly TransactionId: number) {}
+    }
+    const res = await BaseApi.post<{ body: Record<string, unknown> }>('/__test/echo', {
+      parameters: { charge: new Charge(500, 'crypto-secret'), confirm: new Confirmation('pares-secret', 'req-secret', 77) },
+    });
+    // What went out is the models' JSON, unmasked; the log line holds the same shape, masked.
+    expect(res.data.body.charge).toMatchObject({ CardCryptogramPacket: 'crypto-secret' });
+    expect(lines[0]).toContain(
+      '    Body: {"device_id":"dev-1","charge":{"Amount":500,"CardCryptogramPacket":"***","JsonData":{"card_number":"***","ENC_UUID":"***"}},' +
+        '"confirm":{"PaRes":"***","request_id":"***","TransactionId":77}}\n',
+    );
+    for (const secret of ['crypto-secret', '4111111111111111', 'u-1', 'pares-secret', 'req-secret']) {
+      expect(lines.join('\n')).not.toContain(secret);
+    }
+  });
+
   test('a failure with an answer logs its address, status, plain-text body, message and cause', async () => {
     await BaseApi.post('/__test/answer', { parameters: { answer_status: 403, answer_body: { status: false, status_text: 'Нет', token: 'x' } } }).catch(() => undefined);
     expect(lines[1]).toBe(

@@ -51,6 +51,20 @@ test('a subclass of the client error is reported in its safe form, without the r
   expect(sent.path).toBe('/p');
 });
 
+test.each([
+  ['a thrown answer', { status: 403, data: { token: 'tok-secret' }, headers: {}, config: { method: 'post', url: '/p?x=1', headers: { Authorization: 'Bearer tok-secret' } } }],
+  ['a thrown map', { status: false, data: { password: 'pw-secret', nested: [{ request_id: 'r-secret' }] } }],
+])('%s is reported without its secrets', async (_name, thrown) => {
+  await SentryHelper.c(thrown);
+  const sent = Sentry.captureException.mock.calls[0][0] as unknown;
+  for (const secret of ['tok-secret', 'pw-secret', 'r-secret']) expect(`${String(sent)} ${JSON.stringify(sent)}`).not.toContain(secret);
+});
+
+test('a thrown answer is reported as its method, path and status', async () => {
+  await SentryHelper.c({ status: 500, data: {}, config: { method: 'get', url: '/booking/whitelabel/0/getUseRights?device_id=d' } });
+  expect(String(Sentry.captureException.mock.calls[0][0])).toBe('HttpFailure: GET /booking/whitelabel/0/getUseRights 500: Thrown answer with status 500');
+});
+
 test('a failing report never throws', async () => {
   Sentry.captureException.mockImplementationOnce(() => {
     throw new Error('transport down');

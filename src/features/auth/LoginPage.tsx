@@ -1,9 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
 
 import { AppText, AppTextInput } from '../../components/AppText';
 import { PhoneTextInputFormatter } from '../../components/PhoneTextInputFormatter';
+import { AppImages } from '../../data/icons';
 import { AppColors, daysOne, gothamPro } from '../../data/styles';
 import { useBloc, useBlocListener } from '../../bloc';
 import { useNotificationsBloc } from '../../main/providers';
@@ -22,8 +33,6 @@ import {
 
 const FIELD_FILL = '#222222';
 const HINT = '#848484';
-
-const LOGO = require('../../../assets/images/splash.png');
 
 /** The login screen: phone and password, the way to recovery and to registration. */
 export function LoginPage() {
@@ -59,6 +68,7 @@ function LoginPageBody({ bloc }: { bloc: LoginPageBloc }) {
 
   return (
     <View style={styles.root} testID="login-page">
+      <ImageBackground source={AppImages.background} resizeMode="stretch" style={StyleSheet.absoluteFill} testID="login-background" />
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
@@ -89,9 +99,9 @@ function LoginForm({ bloc, width }: { bloc: LoginPageBloc; width: number }) {
 
   return (
     <View style={styles.form}>
-      <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image source={AppImages.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors testID="login-logo" />
       <View style={styles.field}>
-        <Ionicons name="call" size={20} color={AppColors.accent} style={styles.leading} />
+        <Image source={AppImages.telephone} style={styles.leading} resizeMode="contain" testID="login-phone-icon" />
         <View style={styles.divider} />
         <AppTextInput
           testID="login-phone"
@@ -109,7 +119,7 @@ function LoginForm({ bloc, width }: { bloc: LoginPageBloc; width: number }) {
         />
       </View>
       <View style={styles.field}>
-        <Ionicons name="lock-closed" size={20} color={AppColors.accent} style={styles.leading} />
+        <Image source={AppImages.password} style={[styles.leading, styles.tinted]} resizeMode="contain" testID="login-password-icon" />
         <View style={styles.divider} />
         <AppTextInput
           ref={passwordRef}
@@ -187,7 +197,8 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     paddingHorizontal: 14,
   },
-  leading: { width: 22, textAlign: 'center' },
+  leading: { width: 22, height: 22 },
+  tinted: { tintColor: AppColors.accent },
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: 12, marginHorizontal: 12, backgroundColor: HINT },
   input: { flex: 1, height: '100%', color: AppColors.white, ...gothamPro(15, 700), paddingVertical: 0 },
   eye: { paddingLeft: 8 },

@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../../api/ApiEndpoints';
 import { BaseApi } from '../../api/BaseApi';
 import { Bloc } from '../../bloc';
 
@@ -5,8 +6,6 @@ export abstract class NotificationsEvent {}
 
 /** Asks the back end for the unread count (page 0 of the list). */
 export class FetchUnreadNotifications extends NotificationsEvent {}
-
-const NOTIFICATIONS_PATH = '/booking/whitelabel/0/getNotifications2';
 
 /** The process-wide unread notification count: -1 until known. */
 export class NotificationsBloc extends Bloc<NotificationsEvent, number> {
@@ -30,7 +29,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, number> {
   }
 
   static async fetchCountUnread(): Promise<number> {
-    const res = await BaseApi.post<Record<string, unknown>>(NOTIFICATIONS_PATH, { parameters: { page: 0 } });
+    const res = await BaseApi.post<Record<string, unknown>>(ApiEndpoints.getNotifications, { parameters: { page: 0 } });
     const body = res.data;
     if (res.status < 200 || res.status > 299 || typeof body !== 'object' || body === null || body['status'] !== true) {
       throw new Error('getNotifications page 0 failed');

@@ -1,9 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Analytics, logBackend } from '../../platform/analytics/Analytics';
+import { appGlobals } from '../../services/appGlobals';
+import { dialogStack, RootDialogHost, showDialog } from '../../services/dialogs';
 
 import { appRouter, navigationRef, onNavigationStateChange, type AppRouter } from '../AppRouter';
 import { RootNavigator } from '../RootNavigator';
-import { AddBalanceRoute, HistoryRoute, MainRoute, MainRouteProfile, MainMenuRoute, MenuListPages, QRScannerRoute } from '../routes';
+import {
+  AddBalanceRoute,
+  AddNewCardRoute,
+  HistoryRoute,
+  MainRoute,
+  MainRouteProfile,
+  MainMenuRoute,
+  MenuListPages,
+  QRScannerRoute,
+  RentPc2Route,
+  RentPcRoute,
+  type PageRouteInfo,
+} from '../routes';
 
 const mockProbes: Record<string, AppRouter> = {};
 const probes = mockProbes;
@@ -35,17 +52,23 @@ const routeNames = () => {
 
 function renderApp() {
   render(
-    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-      <RootNavigator />
-    </NavigationContainer>,
+    <>
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <RootNavigator />
+      </NavigationContainer>
+      <RootDialogHost />
+    </>,
   );
 }
+
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 beforeEach(() => {
   jest.useFakeTimers();
 });
 afterEach(() => {
   jest.useRealTimers();
+  dialogStack.clear();
 });
 
 test('a menu-tab route pushed from the menu stays in the tab; a root route goes above the shell', async () => {
@@ -104,4 +127,72 @@ test('navigate with initial children opens the history inside the menu tab', asy
 
   act(() => appRouter.removeLast());
   expect(navigationRef.getRootState()?.routes.length).toBe(1);
+});
+
+test('popTop closes an open dialog first, then the top page', async () => {
+  renderApp();
+  act(() => appRouter.replaceAll(new MainRoute()));
+  act(() => void appRouter.push(new AddBalanceRoute()));
+  act(() => void showDialog(() => <Text>a dialog</Text>, { owner: null }));
+  expect(screen.getByText('a dialog')).toBeTruthy();
+
+  await act(async () => appRouter.popTop());
+  expect(screen.queryByText('a dialog')).toBeNull();
+  expect(rootRoutes()).toEqual(['MainRoute', 'AddBalanceRoute']);
+
+  await act(async () => appRouter.popTop());
+  expect(rootRoutes()).toEqual(['MainRoute']);
+});
+
+test('pop until the first route settles every push above it; replace swaps the top route', async () => {
+  renderApp();
+  act(() => appRouter.replaceAll(new MainRoute()));
+  const results: unknown[] = [];
+  act(() => {
+    void appRouter.push(new AddBalanceRoute()).then((r) => results.push(r));
+    void appRouter.push(new AddNewCardRoute({ amount: 100, publicId: 'pk', reqEmailSend: false })).then((r) => results.push(r));
+  });
+  expect(rootRoutes()).toEqual(['MainRoute', 'AddBalanceRoute', 'AddNewCardRoute']);
+
+  await act(async () => appRouter.popUntilRoot());
+  expect(rootRoutes()).toEqual(['MainRoute']);
+  expect(results).toEqual([undefined, undefined]);
+
+  act(() => void appRouter.push(new AddBalanceRoute()));
+  act(() => appRouter.replace(new QRScannerRoute()));
+  expect(rootRoutes()).toEqual(['MainRoute', 'QRScannerRoute']);
+});
+
+describe('the home shell', () => {
+  const shellWithMenu = (top: PageRouteInfo) =>
+    new MainRoute({ children: [new MainRouteProfile(), new MenuListPages({ children: [new MainMenuRoute(), top] })] });
+
+  afterEach(() => {
+    Analytics.use(logBackend);
+    appGlobals.currentUser = null;
+  });
+
+  test.each([
+    ['RentPcRoute', new RentPcRoute(), false],
+    ['RentPc2Route', new RentPc2Route(), false],
+    ['HistoryRoute', new HistoryRoute(), true],
+  ])('with %s shown the bottom bar is shown: %p', (_name, top, shown) => {
+    renderApp();
+    act(() => appRouter.replaceAll(shellWithMenu(top)));
+    expect(screen.queryByTestId('tab-booking') !== null).toBe(shown);
+  });
+
+  test.each([
+    [null, 'null'],
+    [77, '77'],
+  ])('"Бронирование" with guest %p reports startBooking and opens the club list above the shell', (guestId, reported) => {
+    const events: [string, Record<string, string> | undefined][] = [];
+    Analytics.use({ activate: async () => undefined, reportEvent: (name, attributes) => void events.push([name, attributes]) });
+    appGlobals.currentUser = guestId === null ? null : ({ guestId } as never);
+    renderApp();
+    act(() => appRouter.replaceAll(shellWithMenu(new HistoryRoute())));
+    fireEvent.press(screen.getByText('Бронирование'));
+    expect(events).toEqual([['startBooking', { guest_id: reported }]]);
+    expect(rootRoutes()).toEqual(['MainRoute', 'SelectCenterRoute']);
+  });
 });

@@ -10,9 +10,11 @@ import {
   MainRoute,
   OneNotificationRoute,
   RentPcMainRoute,
+  ROUTE_TABLE,
   fullPath,
   type RouteName,
 } from '../routes';
+import { linking } from '../linking';
 
 describe('argument records', () => {
   const note = new NotificationModel({ id: 5, title: 'Привет' });
@@ -53,4 +55,26 @@ test.each<[RouteName, string]>([
   ['QRScannerRoute', '/q-rscanner-page'],
 ])('address of %s is %s', (name, path) => {
   expect(fullPath(name)).toBe(path);
+});
+
+describe('addresses in the browser', () => {
+  const names = Object.keys(ROUTE_TABLE) as RouteName[];
+  // The navigation state that shows a route: each stack from the root down to it.
+  const stateShowing = (name: RouteName): { routes: { name: string; state?: unknown }[] } => {
+    let state = { routes: [{ name }] as { name: string; state?: unknown }[] };
+    for (let p = ROUTE_TABLE[name].parent as string; p !== 'root'; p = ROUTE_TABLE[p as RouteName].parent) {
+      state = { routes: [{ name: p, state }] };
+    }
+    return state;
+  };
+
+  test('every route shows the path of the table', () => {
+    const shown = names.map((n) => [n, linking.getPathFromState!(stateShowing(n) as never, linking.config)]);
+    expect(shown).toEqual(names.map((n) => [n, fullPath(n)]));
+  });
+
+  test.each(['/main-page/empty-router-page/history-page', '/booking-page', '/no-such-page'])('%s opens at the start page', (path) => {
+    const state = linking.getStateFromPath!(path, linking.config);
+    expect(state?.routes.map((r) => r.name)).toEqual(['StartRoute']);
+  });
 });

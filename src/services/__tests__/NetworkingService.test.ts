@@ -185,8 +185,9 @@ describe('networkImage', () => {
     });
   });
 
-  test('no photo id gives the default picture', () => {
+  test('no photo id gives the default picture, "assets/profilepic.png"', () => {
     expect(NetworkingService.networkImage(null)).toBe(NetworkingService.defaultPhoto);
     expect(NetworkingService.networkImage(undefined)).toBe(NetworkingService.defaultPhoto);
+    expect(NetworkingService.defaultPhoto).toEqual({ testUri: expect.stringMatching(/assets\/images\/profilepic\.png$/) });
   });
 });

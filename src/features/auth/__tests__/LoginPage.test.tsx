@@ -104,6 +104,16 @@ test('the profile follows the user stream', async () => {
   expect(screen.getByTestId('profile-balance')).toHaveTextContent('2100 ₽');
 });
 
+test.each([
+  ['login-background', 'background.png'],
+  ['login-logo', 'logo.png'],
+  ['login-phone-icon', 'telephone.png'],
+  ['login-password-icon', 'password.png'],
+])('%s shows the design picture %s', async (testID, file) => {
+  await openLoginPage();
+  expect(screen.getByTestId(testID).props.source).toEqual({ testUri: expect.stringMatching(new RegExp(`assets/images/${file}$`)) });
+});
+
 test('the eye button shows and hides the password', async () => {
   await openLoginPage();
   expect(screen.getByPlaceholderText('Пароль').props.secureTextEntry).toBe(true);
