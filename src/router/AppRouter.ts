@@ -113,22 +113,17 @@ export class AppRouter {
     return navigationRef.isReady();
   }
 
+  /** The caller's stack; outside a screen, the container (which acts on the focused stack). */
   private nav(): Nav | undefined {
     if (this.from) return this.from;
     if (!navigationRef.isReady()) return undefined;
     return navigationRef as unknown as Nav;
   }
 
-  /** Deepest focused stack navigator, for calls made outside a screen. */
-  private focusedStack(): Nav | undefined {
-    if (this.from) return this.from;
-    return this.nav();
-  }
-
   push<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
     const rid = newRid();
     const promise = new Promise<T | undefined>((resolve) => pending.set(rid, { resolve: resolve as (v: unknown) => void }));
-    const target = nearestNavigator(this.focusedStack(), route.routeName);
+    const target = nearestNavigator(this.nav(), route.routeName);
     if (target) {
       const state = stateFor(route);
       if (state) target.dispatch(CommonActions.navigate(route.routeName, { ...paramsFor(route, rid), state }));
@@ -144,7 +139,7 @@ export class AppRouter {
 
   /** Pops the caller's page, handing `result` to whoever pushed it. */
   pop(result?: unknown): void {
-    const nav = this.focusedStack();
+    const nav = this.nav();
     if (!nav) return;
     let top: { params?: object } | undefined;
     if ((nav as unknown) === navigationRef) {
@@ -165,12 +160,12 @@ export class AppRouter {
   }
 
   popUntilRoot(): void {
-    const nav = this.focusedStack();
+    const nav = this.nav();
     if (nav && nav.canGoBack()) nav.dispatch(StackActions.popToTop());
   }
 
   replace(route: PageRouteInfo): void {
-    const nav = nearestNavigator(this.focusedStack(), route.routeName) ?? this.nav();
+    const nav = nearestNavigator(this.nav(), route.routeName) ?? this.nav();
     nav?.dispatch(StackActions.replace(route.routeName, { ...paramsFor(route), state: stateFor(route) }));
   }
 
