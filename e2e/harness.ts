@@ -28,11 +28,17 @@ export function check(condition: unknown, message: string): asserts condition {
   if (!condition) throw new JourneyFailure(message);
 }
 
+/** Sets the browser's notification permission; allowed keeps the start page's offer away. */
+export async function allowNotifications(t: JourneyContext, allowed = true): Promise<void> {
+  const context = t.page.context();
+  await context.clearPermissions();
+  if (allowed) await context.grantPermissions(['notifications'], { origin: new URL(t.url('/')).origin });
+}
+
 /** Logs in with the demo guest through the login page. */
 export async function logInAsDemoGuest(t: JourneyContext): Promise<void> {
   const { page } = t;
-  // Notifications allowed, so the start page's offer stays away from the login form.
-  await page.context().grantPermissions(['notifications'], { origin: new URL(t.url('/')).origin });
+  await allowNotifications(t);
   await page.goto(t.url('/'));
   await page.getByPlaceholder('Номер телефона').waitFor({ timeout: 20000 });
   await page.getByPlaceholder('Номер телефона').pressSequentially('79990001122');

@@ -1,10 +1,5 @@
 import { DEMO_GUEST, WRONG_LOGIN_TEXT } from '../../demo-backend/routes/core';
-import { check, journey, logInAsDemoGuest, type JourneyContext } from '../harness';
-
-/** Notifications allowed, so the start page's offer to switch them on stays away. */
-async function allowNotifications(t: JourneyContext): Promise<void> {
-  await t.page.context().grantPermissions(['notifications'], { origin: new URL(t.url('/')).origin });
-}
+import { allowNotifications, check, journey, logInAsDemoGuest } from '../harness';
 
 export default [
   journey('the demo guest logs in and reaches the home shell', async (t) => {

@@ -1,17 +1,11 @@
 import { DEMO_GUEST } from '../../demo-backend/routes/core';
-import { check, journey, type JourneyContext } from '../harness';
+import { allowNotifications, check, journey, type JourneyContext } from '../harness';
 
 const STATUS_PATH = '/booking/whitelabel/0/status_data';
 const RETRY_TITLE = 'Произошла ошибка. Плохое соединение с интернетом';
 const RETRY_BUTTON = 'Попробовать снова';
 const OFFER_TITLE =
   'Для использования всех функций приложения, пожалуйста, включите возможность присылать уведомления на Ваше устройство';
-
-async function allowNotifications(t: JourneyContext, allowed: boolean): Promise<void> {
-  const context = t.page.context();
-  await context.clearPermissions();
-  if (allowed) await context.grantPermissions(['notifications'], { origin: new URL(t.url('/')).origin });
-}
 
 /** A login token left by an earlier session (the browser keeps credentials in localStorage). */
 async function storeLogin(t: JourneyContext): Promise<void> {

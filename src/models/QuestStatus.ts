@@ -1,3 +1,4 @@
+import { Utils } from '../utils/Utils';
 import { isJsonMap, type JsonMap } from './readJson';
 
 /** The loyalty levels, in the back end's declaration order. */
@@ -14,8 +15,7 @@ export const questStatusValues: readonly QuestStatus[] = Object.freeze(Object.va
 
 /** The member whose name equals the text exactly (letter case matters), or null. */
 export function questStatusFromName(name: string | null | undefined): QuestStatus | null {
-  if (name === null || name === undefined) return null;
-  return questStatusValues.find((member) => member === name) ?? null;
+  return Utils.enumMember(questStatusValues, name);
 }
 
 // The loyalty panel is decoration: a field of the wrong type is dropped rather than failing the login.

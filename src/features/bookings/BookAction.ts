@@ -1,3 +1,5 @@
+import { Utils } from '../../utils/Utils';
+
 /** The back end's next step for a refused or impossible booking, named in the answer's "action". */
 export enum BookAction {
   need_change_pc = 'need_change_pc',
@@ -11,7 +13,7 @@ export const bookActionValues: readonly BookAction[] = Object.freeze(Object.valu
 
 /** The member named exactly by the value; null when absent, unknown or not a text. */
 export function bookActionFromName(name: unknown): BookAction | null {
-  return typeof name === 'string' ? (bookActionValues.find((m) => m === name) ?? null) : null;
+  return Utils.enumMember(bookActionValues, name);
 }
 
 /** "BookAction." and the member's name. */

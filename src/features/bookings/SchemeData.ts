@@ -1,3 +1,4 @@
+import { Utils } from '../../utils/Utils';
 import { asJsonMap, optBool, optString, type JsonMap } from '../../models/readJson';
 import { optionalNumber, requiredNumber } from './schemeValues';
 
@@ -14,7 +15,7 @@ export const schemeTypeValues: readonly SchemeType[] = Object.freeze(Object.valu
 
 /** The member whose name equals the value exactly, or null (also for a value that is no text). */
 export function schemeTypeFromName(name: unknown): SchemeType | null {
-  return typeof name === 'string' ? (schemeTypeValues.find((m) => m === name) ?? null) : null;
+  return Utils.enumMember(schemeTypeValues, name);
 }
 
 /** "SchemeType." and the member's name. */
