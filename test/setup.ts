@@ -11,3 +11,8 @@ jest.mock('../src/platform/secureStorage', () => ({
 }));
 // The crash-report SDK starts a timer on import that would keep jest from exiting; tests only watch what is captured.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), wrap: (c: unknown) => c }));
+// The QR scanner: the camera is played by the test driver.
+jest.mock('../src/platform/qr', () => ({
+  ...jest.requireActual('../src/platform/qr/QrScanner'),
+  qrScanner: jest.requireActual('../src/platform/qr/TestQrScanner').testQrScanner,
+}));

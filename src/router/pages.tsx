@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { LoginPage } from '../features/auth/LoginPage';
 import { MainMenuPage } from '../features/main_page/MainMenuPage';
+import { QRScannerPage } from '../features/main_page/QRScannerPage';
 import { InterimPage } from '../pages/InterimPage';
 import { StartPage } from '../pages/StartPage';
 import type { RouteName } from './routes';
@@ -38,7 +39,7 @@ export const PAGES: Partial<Record<RouteName, Page>> = {
   SelectTimeRoute: interim('Выбор времени', 'SelectTimeRoute'),
   SelectSeatRoute: interim('Выбор мест', 'SelectSeatRoute'),
   BookingRoute: interim('Бронирование', 'BookingRoute'),
-  QRScannerRoute: interim('QR-код', 'QRScannerRoute'),
+  QRScannerRoute: QRScannerPage,
   OneNotificationRoute: interim('Уведомление', 'OneNotificationRoute'),
   HtmlDataRoute: interim('Правила центров', 'HtmlDataRoute'),
 };

@@ -7,6 +7,8 @@ import { ApiEndpoints } from '../api/ApiEndpoints';
 import { BaseApi } from '../api/BaseApi';
 import { Logger } from '../api/Logger';
 import { ResponseSupport } from '../api/ResponseSupport';
+import { ShowAlertDialog } from '../api/ShowAlertDialog';
+import { SnackBarService } from '../api/SnackBarService';
 import { failureCause, transportClass } from '../api/transport';
 import { backendOrigin } from '../config/AppSettings';
 import type { User } from '../models/User';
@@ -14,6 +16,7 @@ import { CrashReports } from '../platform/crash/CrashReports';
 import { Utils } from '../utils/Utils';
 import { DeviceInfoData } from './DeviceInfoData';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
+import { appGlobals } from './appGlobals';
 
 /** The answer of the phone's tracking-permission request (iOS only). */
 export type TrackingPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'undetermined' | 'unavailable';
@@ -133,6 +136,29 @@ export class NetworkingService {
     } catch (e) {
       report(e);
       return false;
+    }
+  }
+
+  /**
+   * Logs the signed-in guest in on the club PC whose QR code held this login id. True when the back
+   * end accepted it; an alert, a refusal with a text (a message without colour) and a lost connection
+   * pass on unreported, every other failure is reported first.
+   */
+  static async autoLoginOnPCbyQR(id: string): Promise<boolean> {
+    try {
+      if (!appGlobals.currentUser) throw new Error('autoLoginOnPCbyQR User == null');
+      const res = await BaseApi.post(ApiEndpoints.autoLoginOnPCbyQR, { parameters: { ENC_UUID: id } });
+      if (ResponseSupport.isSuccess(res)) return true;
+      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+      if (ResponseSupport.withStatusFalseAndText(res)) {
+        const b = body(res);
+        const text = b['statusText'] ?? b['status_text'];
+        throw new SnackBarService({ text: typeof text === 'string' ? text : String(text) });
+      }
+      throw plainFailure('Method error (autoLoginOnPCbyQR)', res);
+    } catch (e) {
+      if (!(e instanceof ShowAlertDialog) && !(e instanceof SnackBarService) && transportClass(e) !== 'socket') report(e);
+      throw e;
     }
   }
 
