@@ -142,10 +142,11 @@ function UnderAppBar() {
   const quest = user?.questStatusArr ?? null;
   const status = quest?.statusEnum ?? null;
   const verified = isVerified(user);
+  const ring = enumToDecoration(status, 82, true);
   return (
     <View style={styles.header} testID="profile-header">
       <View style={styles.photoBox}>
-        {quest ? <Decorated decoration={enumToDecoration(status, 82, true)} style={styles.ring} testID="status-ring" /> : null}
+        {quest && ring ? <Decorated decoration={ring} style={styles.ring} testID="status-ring" /> : null}
         <ExpoImage source={NetworkingService.networkImage(UserService.avatarUrl)} style={styles.photo} contentFit="cover" testID="profile-photo" />
         <Pressable
           style={styles.mark}
