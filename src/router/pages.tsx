@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { LoginPage } from '../features/auth/LoginPage';
 import { MainMenuPage } from '../features/main_page/MainMenuPage';
+import { PasswordRecoveryPage } from '../features/password_recovery/PasswordRecoveryPage';
+import { RegistrationPage } from '../features/registration/RegistrationPage';
 import { InterimPage } from '../pages/InterimPage';
 import { StartPage } from '../pages/StartPage';
 import type { RouteName } from './routes';
@@ -17,8 +19,8 @@ const interim = (title: string, name: RouteName): Page =>
 export const PAGES: Partial<Record<RouteName, Page>> = {
   StartRoute: StartPage,
   LoginRoute: LoginPage,
-  PasswordRecoveryRoute: interim('Восстановление пароля', 'PasswordRecoveryRoute'),
-  RegistrationRoute: interim('Регистрация', 'RegistrationRoute'),
+  PasswordRecoveryRoute: PasswordRecoveryPage,
+  RegistrationRoute: RegistrationPage,
   MainMenuRoute: MainMenuPage,
   HistoryRoute: interim('История', 'HistoryRoute'),
   NotificationsRoute: interim('Уведомления', 'NotificationsRoute'),
