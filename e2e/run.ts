@@ -46,7 +46,9 @@ async function packagedChromium(): Promise<FoundChromium> {
     const partial = `${dir}.partial-${process.pid}`;
     fs.rmSync(partial, { recursive: true, force: true });
     fs.mkdirSync(partial, { recursive: true });
-    const { inflate } = (await import('@sparticuz/chromium')) as { inflate(file: string): Promise<string> };
+    // Named through a variable: a checkout whose node_modules predate the dev dependency still type-checks.
+    const packaged: string = '@sparticuz/chromium';
+    const { inflate } = (await import(packaged)) as { inflate(file: string): Promise<string> };
     // The package unpacks into the temporary folder; point that at ours for the time of the unpacking.
     const savedTmp = process.env.TMPDIR;
     process.env.TMPDIR = partial;
