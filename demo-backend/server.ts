@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
+import { setServerTime } from './clock';
 import { registerAll } from './routes';
 import type { DemoContext, DemoHandler, DemoRequest, DemoRoutes, JsonObject, SwitchSpec } from './types';
 
@@ -102,6 +103,11 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
       return send(res, 200, { ok: true });
     }
     if (urlPath === '/__demo/requests') return send(res, 200, requests);
+    if (urlPath === '/__demo/server-time') {
+      // {"at": "yyyy-MM-dd HH:mm[:ss]"} in Moscow time; {} goes back to the real clock.
+      setServerTime(ctx, typeof body.at === 'string' ? body.at : null);
+      return send(res, 200, { ok: true });
+    }
     return send(res, 404, { ok: false });
   };
 
