@@ -84,7 +84,7 @@ export function WheelPicker({
     const turn = offset.interpolate({ inputRange: range, outputRange: ['50deg', '25deg', '0deg', '-25deg', '-50deg'], extrapolate: 'clamp' });
     const lean = offset.interpolate({
       inputRange: range,
-      outputRange: [2, 1, 0, 1, 2].map((d) => -offAxisFraction * 10 * d),
+      outputRange: [2, 1, 0, 1, 2].map((d) => -offAxisFraction * 4 * d),
       extrapolate: 'clamp',
     });
     const transform = horizontal
@@ -127,6 +127,7 @@ export function WheelPicker({
 }
 
 const styles = StyleSheet.create({
-  item: { justifyContent: 'center' },
+  // Room on both sides for the lean of the side items.
+  item: { justifyContent: 'center', paddingHorizontal: 12 },
   label: { fontSize: 18 },
 });
