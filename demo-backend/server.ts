@@ -4,6 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { registerAll } from './routes';
+import { serveSite, type SiteRequest } from './site';
 import type { DemoContext, DemoHandler, DemoRequest, DemoRoutes, JsonObject, SwitchSpec } from './types';
 
 export const API_PREFIX = '/api/qxv';
@@ -26,6 +27,8 @@ export interface DemoServer {
   reset(): void;
   /** Every API request seen, oldest first (tests read bodies and headers from here). */
   requests: DemoRequest[];
+  /** Requests to the operator's web site (club photos). */
+  siteRequests: SiteRequest[];
   ctx: DemoContext;
 }
 
@@ -136,6 +139,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
             return res.end();
           }
           if (url.pathname.startsWith('/__demo/')) return control(req, res, url.pathname, raw);
+          if (serveSite(req, res, url.pathname, server.siteRequests)) return;
           if (!url.pathname.startsWith(API_PREFIX + '/')) return serveStatic(res, url.pathname);
 
           const apiPath = url.pathname.slice(API_PREFIX.length);
@@ -191,6 +195,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
     port: 0,
     host: '',
     requests,
+    siteRequests: [],
     ctx,
     setSwitch(spec) {
       switches.push(spec);
@@ -199,6 +204,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
       stores = new Map();
       switches = [];
       requests.length = 0;
+      server.siteRequests.length = 0;
     },
     close() {
       for (const s of sockets) s.destroy();

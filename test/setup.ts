@@ -11,3 +11,5 @@ jest.mock('../src/platform/secureStorage', () => ({
 }));
 // The crash-report SDK starts a timer on import that would keep jest from exiting; tests only watch what is captured.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), wrap: (c: unknown) => c }));
+// Likewise the map: the phone one needs the map kit's native module.
+jest.mock('../src/platform/map', () => ({ mapKit: jest.requireActual('../src/platform/map/BrowserMap').browserMapKit }));

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AddressesPage } from '../features/addresses/AddressesPage';
 import { LoginPage } from '../features/auth/LoginPage';
 import { MainMenuPage } from '../features/main_page/MainMenuPage';
 import { InterimPage } from '../pages/InterimPage';
@@ -30,7 +31,7 @@ export const PAGES: Partial<Record<RouteName, Page>> = {
   RentPcMainRoute: interim('Аренда ПК', 'RentPcMainRoute'),
   InfoAboutSelectCenter: interim('Инфо об оборудовании', 'InfoAboutSelectCenter'),
   InfoAboutPcRoute: interim('Оборудование клуба', 'InfoAboutPcRoute'),
-  AddressesRoute: interim('Карта клубов', 'AddressesRoute'),
+  AddressesRoute: AddressesPage,
   AddBalanceRoute: interim('Пополнение баланса', 'AddBalanceRoute'),
   AddNewCardRoute: interim('Новая карта', 'AddNewCardRoute'),
   SelectCenterRoute: interim('Выбор клуба', 'SelectCenterRoute'),
