@@ -20,6 +20,6 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', d
   },
 });
 
-createDemoServer({ port, distDir, log: process.env.DEMO_QUIET !== '1' }).then((s) => {
+createDemoServer({ port, distDir, log: process.env.DEMO_QUIET !== '1', testRoutes: false }).then((s) => {
   console.log(`The app and the demo back end: ${s.url}`);
 });
