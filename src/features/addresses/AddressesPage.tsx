@@ -13,7 +13,7 @@ import { useAppRouter } from '../../router/AppRouter';
 import { SelectDateRoute } from '../../router/routes';
 import { AddresesBloc, AddresesLoading, AddresesShowData, BookAddresses, LoadAddresses } from './AddresesBloc';
 import { AddressesPanelMinHeightService, useMinHeight } from './AddressesPanelMinHeightService';
-import { getListClubs } from './clubList';
+import { SelectCenterRepository } from '../bookings/select_center/SelectCenterRepository';
 import { MapSlidingPanel } from './MapSlidingPanel';
 import { MapWidget, START_CAMERA } from './MapWidget';
 
@@ -38,7 +38,7 @@ export function AddressesPage() {
   const bloc = useCreateBloc(() => {
     const b = new AddresesBloc({
       openDate: (bookingData) => void router.push(new SelectDateRoute({ bookingData })),
-      getListClubs,
+      getListClubs: () => SelectCenterRepository.getListClubs(),
     });
     void b.add(new LoadAddresses());
     return b;

@@ -4,7 +4,9 @@ import { Analytics, logBackend } from '../../../platform/analytics/Analytics';
 import { useDemoBackend } from '../../../../test/demoBackend';
 import type { BookingData } from '../../bookings/BookingData';
 import { AddresesBloc, AddresesLoading, AddresesShowData, BookAddresses, CLUB_NOT_FOUND_TEXT, LoadAddresses } from '../AddresesBloc';
-import { getListClubs } from '../clubList';
+import { SelectCenterRepository } from '../../bookings/select_center/SelectCenterRepository';
+
+const getListClubs = () => SelectCenterRepository.getListClubs();
 
 const demo = useDemoBackend();
 
@@ -60,7 +62,7 @@ test('a club the back end marks closed is still opened from the map', async () =
 });
 
 test.each([
-  ['a club missing from the back end list', () => undefined, 5, CLUB_NOT_FOUND_TEXT, '#DC0000'],
+  ['a club missing from the back end list', () => undefined, 9, CLUB_NOT_FOUND_TEXT, '#DC0000'],
   ['a lost connection', () => demo.server.setSwitch({ path: '/booking/whitelabel/0/getListClubs', kind: 'drop' }), 1, NO_CONNECTION_TEXT, '#F44336'],
 ])('%s: one message, no navigation, the map stays', async (_n, arrange, clubId, text, color) => {
   const { bloc, opened } = await loaded();
