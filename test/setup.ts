@@ -16,3 +16,9 @@ jest.mock('../src/platform/qr', () => ({
   ...jest.requireActual('../src/platform/qr/QrScanner'),
   qrScanner: jest.requireActual('../src/platform/qr/TestQrScanner').testQrScanner,
 }));
+// Likewise the map: the phone one needs the map kit's native module.
+jest.mock('../src/platform/map', () => ({ mapKit: jest.requireActual('../src/platform/map/BrowserMap').browserMapKit }));
+// The animation and gesture libraries need their native parts; their own jest stand-ins replace them.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
