@@ -6,6 +6,8 @@ import { SelectCenterPage } from '../features/bookings/select_center/SelectCente
 import { SelectDatePage } from '../features/bookings/select_date/SelectDatePage';
 import { SelectTimePage } from '../features/bookings/select_time/SelectTimePage';
 import { MainMenuPage } from '../features/main_page/MainMenuPage';
+import { PasswordRecoveryPage } from '../features/password_recovery/PasswordRecoveryPage';
+import { RegistrationPage } from '../features/registration/RegistrationPage';
 import { InterimPage } from '../pages/InterimPage';
 import { StartPage } from '../pages/StartPage';
 import type { InfoAboutPcRouteArgs, InfoAboutSelectCenterArgs, RouteName, SelectDateRouteArgs, SelectTimeRouteArgs } from './routes';
@@ -21,8 +23,8 @@ const interim = (title: string, name: RouteName): Page =>
 export const PAGES: Partial<Record<RouteName, Page>> = {
   StartRoute: StartPage,
   LoginRoute: LoginPage,
-  PasswordRecoveryRoute: interim('Восстановление пароля', 'PasswordRecoveryRoute'),
-  RegistrationRoute: interim('Регистрация', 'RegistrationRoute'),
+  PasswordRecoveryRoute: PasswordRecoveryPage,
+  RegistrationRoute: RegistrationPage,
   MainMenuRoute: MainMenuPage,
   HistoryRoute: interim('История', 'HistoryRoute'),
   NotificationsRoute: interim('Уведомления', 'NotificationsRoute'),
