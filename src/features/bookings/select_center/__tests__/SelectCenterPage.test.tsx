@@ -95,7 +95,7 @@ test('under the menu a club opens its equipment page in the menu tab and reports
   await waitFor(() => expect(topRoute().name).toBe('InfoAboutPcRoute'));
   expect((topRoute().args as InfoAboutPcRouteArgs).clubId).toBe(2);
   expect(analytics.events).toEqual([]);
-  const shell = navigationRef.getRootState().routes.map((r) => r.name);
+  const shell = navigationRef.getRootState()?.routes.map((r) => r.name);
   expect(shell).toEqual(['MainRoute']);
   expect(await screen.findByText('AMD Ryzen 7 7800X3D')).toBeTruthy();
 });

@@ -2,6 +2,7 @@ import { setServerTime } from '../../../../../demo-backend/clock';
 import { useDemoBackend } from '../../../../../test/demoBackend';
 import type { MessageBarSpec, MessageHostHandle } from '../../../../api/uiPresenters';
 import { BookingData } from '../../BookingData';
+import type { PackageInfo } from '../../PackageInfo';
 import { MIN_LENGTH_TEXT, NEAREST_START_TEXT, SAME_START_END_TEXT, SelectTimePageService, onBookingDay, slotBase } from '../SelectTimePageService';
 import { formatTypedTime } from '../TimeInputFormatter';
 import { WheelController } from '../WheelController';
@@ -165,7 +166,7 @@ test('a wheel change reloads for the item the wheel shows 100 ms later; a supers
 
     // The 08:00 request is slow; the 12:00 one replaces it, and only its list arrives.
     demo.server.setSwitch({ path: '/booking/whitelabel/1/getTariffs', kind: 'delay', ms: 300 });
-    service.packages = null;
+    service.packages = null as PackageInfo[] | null;
     service.startMinutes = 480;
     service.updatePackage();
     service.startMinutes = 720;
