@@ -3,6 +3,7 @@ import type { ClickListener } from './ClickListener';
 import { asBool, asNumber, asReal, asText, missing, own, present, type JsonMap } from './json';
 import { buildChild } from './nested';
 import { parseEdgeInsetsGeometry, parseHexColor, type EdgeInsets } from './valueFormats';
+import { valueKind } from '../utils/valueKind';
 import { VellumError } from './VellumError';
 import type { VellumElement } from './WidgetParser';
 
@@ -52,7 +53,7 @@ export function testedKnown<T>(map: JsonMap, key: string, type: string, read: (v
   if (!present(map, key)) return whenMissing;
   const v = notNull(map, key, `${type}.${key}`);
   const known = read(v);
-  if (known === undefined) throw new VellumError('range', `${type}.${key}: ${JSON.stringify(v)} is not a known name`);
+  if (known === undefined) throw new VellumError('range', `${type}.${key}: ${valueKind(v)} is not a known name`);
   return known;
 }
 

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { VellumRoot } from '../VellumRoot';
 import { VellumBuilder } from '../VellumBuilder';
-import { build, outcome, propsOf, recorder, text } from './helpers';
+import { build, outcome, propsOf, recorder, text } from '../../../test/vellum';
 
 const child = text('x');
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { VellumRoot } from '../VellumRoot';
-import { build, outcome, propsOf, recorder, text } from './helpers';
+import { build, outcome, propsOf, recorder, text } from '../../../test/vellum';
 
 const label = text('Ок');
 

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { VellumRoot } from '../VellumRoot';
-import { build, outcome, propsOf, text } from './helpers';
+import { build, outcome, propsOf, text } from '../../../test/vellum';
 
 const kids = [text('a'), null, { type: 'Nope' }, text('b')];
 

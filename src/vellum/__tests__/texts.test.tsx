@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react-native';
 
 import { VellumRoot } from '../VellumRoot';
-import { build, outcome, propsOf, recorder } from './helpers';
+import { build, outcome, propsOf, recorder } from '../../../test/vellum';
 
 describe('Text and SelectableText', () => {
   test('plain data: left-to-right, start, fade, no line limit, scale 1', () => {

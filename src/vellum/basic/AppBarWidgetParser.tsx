@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Fonts } from '../../data/fonts';
+import { platformCentersTitles } from '../../platform/look';
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
 import { asBool, own, present, type JsonMap } from '../json';
@@ -57,7 +58,7 @@ export class AppBarWidgetParser extends WidgetParser {
       leading: optionalChild(map, 'leading', context, listener),
       actions: present(map, 'actions') ? buildChildren(notNull(map, 'actions', 'AppBar.actions'), context, listener) : undefined,
       // A null asks for the platform's own placement: centred on iOS, at the start elsewhere.
-      centerTitle: present(map, 'centerTitle') ? (asBool(own(map, 'centerTitle'), 'AppBar.centerTitle') ?? Platform.OS === 'ios') : false,
+      centerTitle: present(map, 'centerTitle') ? (asBool(own(map, 'centerTitle'), 'AppBar.centerTitle') ?? platformCentersTitles) : false,
       backgroundColor: testedColor(map, 'backgroundColor', 'AppBar', '#070707FF'),
     };
     return <VAppBar {...props} />;

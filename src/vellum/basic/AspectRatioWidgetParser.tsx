@@ -29,7 +29,7 @@ export class AspectRatioWidgetParser extends WidgetParser {
 
   parse(map: JsonMap, context: BuildContext, listener: ClickListener | null) {
     const aspectRatio = required(asNumber(own(map, 'aspectRatio'), 'AspectRatio.aspectRatio'), 'AspectRatio.aspectRatio');
-    if (!(aspectRatio > 0)) throw new VellumError('range', `AspectRatio.aspectRatio: ${aspectRatio} is not positive`);
+    if (!(aspectRatio > 0)) throw new VellumError('range', 'AspectRatio.aspectRatio is not positive');
     return <VAspectRatio aspectRatio={aspectRatio}>{optionalChild(map, 'child', context, listener)}</VAspectRatio>;
   }
 }

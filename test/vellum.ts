@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import type { ClickListener } from '../ClickListener';
-import { VellumBuilder } from '../VellumBuilder';
-import { VellumError } from '../VellumError';
+import type { ClickListener } from '../src/vellum/ClickListener';
+import { VellumBuilder } from '../src/vellum/VellumBuilder';
+import { VellumError } from '../src/vellum/VellumError';
 
 export const ctx = {};
 
