@@ -77,10 +77,10 @@ export function userStatusBody(g: GuestState): JsonObject {
   };
 }
 
-const GLOBAL_FLAGS: JsonObject = { status: true, can_delete: true, use_receive_call: true, countries: ['RU'] };
+export const GLOBAL_FLAGS: JsonObject = { status: true, can_delete: true, use_receive_call: true, countries: ['RU'] };
 
 /** The operator configuration; its keys stand at the top level of the answer. */
-const OPERATOR_CONFIG: JsonObject = {
+export const OPERATOR_CONFIG: JsonObject = {
   status: true,
   mob_phone: '8 800 555 35 35',
   mob_email: 'support@quorix.example',

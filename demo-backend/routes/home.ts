@@ -6,15 +6,20 @@ import {
   LOYALTY_LEVELS,
   NOTIFICATIONS_PAGE_SIZE,
   QR_REFUSED_TEXT,
+  RULES_HTML,
   demoNotifications,
   type DemoNotification,
 } from '../fixtures/home';
 import { fail, type DemoAnswer, type DemoContext, type DemoRoutes, type Json } from '../types';
-import { DEMO_PHOTO_ID, guestState, signedIn } from './core';
+import { demoAccounts } from '../accounts';
+import { DEMO_PHOTO_ID, GLOBAL_FLAGS, OPERATOR_CONFIG, coreAnswerOverrides, guestState, sessions, signedIn } from './core';
 
 const unauthorized = { status: 401, body: { status: false, status_text: 'Unauthorized' } };
 
 export const notificationsState = (ctx: DemoContext): DemoNotification[] => ctx.store('notifications', demoNotifications);
+
+/** Guests whose accounts were removed since the last reset, by phone digits. */
+export const removedAccounts = (ctx: DemoContext): string[] => ctx.store('removedAccounts', () => [] as string[]);
 
 /** The PC logins the back end accepted, for tests to read. */
 export const qrLogins = (ctx: DemoContext): string[] => ctx.store('qrLogins', () => [] as string[]);
@@ -67,6 +72,35 @@ export function registerHome(routes: DemoRoutes): void {
     if (!signedIn(req, ctx)) return unauthorized;
     if (req.query.enc_guest_id !== DEMO_PHOTO_ID) return { status: 404, body: 'no such photo' };
     return { body: fs.readFileSync(PHOTO), headers: { 'Content-Type': 'image/png' } };
+  });
+
+  r.add('GET', '/booking/whitelabel/0/getUseRights', () => ({ body: { status: true, use_rights: RULES_HTML } }));
+
+  // The account ends: its sessions and its login are gone until the server is reset.
+  r.add('POST', '/booking/whitelabel/0/removeAccount', (req, ctx) => {
+    if (!signedIn(req, ctx)) return unauthorized;
+    const token = ctx.bearer(req);
+    const accounts = demoAccounts(ctx);
+    const account = [...accounts.values()].find((a) => a.token === token);
+    if (account) {
+      accounts.delete(account.phone);
+      removedAccounts(ctx).push(account.phone);
+    }
+    if (token) sessions(ctx).delete(token);
+    return { body: { status: true, statusText: 'Ваш аккаунт удалён. Спасибо, что были с нами!' } };
+  });
+
+  // Test switch: the operator's settings that shape the menu ("can_delete", the support mail and phone; null removes).
+  r.add('POST', '/__test/menuConfig', (req, ctx) => {
+    const { can_delete, mob_email, mob_phone } = req.body;
+    const flags = { ...GLOBAL_FLAGS, ...(typeof can_delete === 'boolean' ? { can_delete } : {}) };
+    const config: Record<string, Json> = { ...OPERATOR_CONFIG };
+    if (mob_email !== undefined) config.mob_email = mob_email;
+    if (mob_phone !== undefined) config.mob_phone = mob_phone;
+    for (const k of Object.keys(config)) if (config[k] === null) delete config[k];
+    coreAnswerOverrides(ctx).set('/config', { body: flags });
+    coreAnswerOverrides(ctx).set('/booking/whitelabel/0/getConfig', { body: config });
+    return { body: { status: true } };
   });
 
   // Test switch: changes the demo guest's profile ("loyalty": a level of LOYALTY_LEVELS or "none").

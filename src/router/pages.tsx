@@ -8,11 +8,14 @@ import { SelectDatePage } from '../features/bookings/select_date/SelectDatePage'
 import { SelectTimePage } from '../features/bookings/select_time/SelectTimePage';
 import { MainMenuPage } from '../features/main_page/MainMenuPage';
 import { QRScannerPage } from '../features/main_page/QRScannerPage';
+import { HtmlDataPage } from '../features/html_data/HtmlDataPage';
+import { NotificationsPage } from '../features/notifications/NotificationsPage';
+import { OneNotificationPage } from '../features/notifications/OneNotificationPage';
 import { PasswordRecoveryPage } from '../features/password_recovery/PasswordRecoveryPage';
 import { RegistrationPage } from '../features/registration/RegistrationPage';
 import { InterimPage } from '../pages/InterimPage';
 import { StartPage } from '../pages/StartPage';
-import type { InfoAboutPcRouteArgs, InfoAboutSelectCenterArgs, RouteName, SelectDateRouteArgs, SelectTimeRouteArgs } from './routes';
+import type { HtmlDataRouteArgs, OneNotificationRouteArgs, InfoAboutPcRouteArgs, InfoAboutSelectCenterArgs, RouteName, SelectDateRouteArgs, SelectTimeRouteArgs } from './routes';
 
 type Page = ComponentType<{ args?: any }>;
 
@@ -29,7 +32,7 @@ export const PAGES: Partial<Record<RouteName, Page>> = {
   RegistrationRoute: RegistrationPage,
   MainMenuRoute: MainMenuPage,
   HistoryRoute: interim('История', 'HistoryRoute'),
-  NotificationsRoute: interim('Уведомления', 'NotificationsRoute'),
+  NotificationsRoute: NotificationsPage,
   MakeReviewRoute: interim('Оставить отзыв', 'MakeReviewRoute'),
   RulesRoute: interim('Правила', 'RulesRoute'),
   AboutUsRoute: interim('О нас', 'AboutUsRoute'),
@@ -47,6 +50,6 @@ export const PAGES: Partial<Record<RouteName, Page>> = {
   SelectSeatRoute: interim('Выбор мест', 'SelectSeatRoute'),
   BookingRoute: interim('Бронирование', 'BookingRoute'),
   QRScannerRoute: QRScannerPage,
-  OneNotificationRoute: interim('Уведомление', 'OneNotificationRoute'),
-  HtmlDataRoute: interim('Правила центров', 'HtmlDataRoute'),
+  OneNotificationRoute: ({ args }) => <OneNotificationPage args={args as OneNotificationRouteArgs} />,
+  HtmlDataRoute: ({ args }) => <HtmlDataPage args={args as HtmlDataRouteArgs} />,
 };

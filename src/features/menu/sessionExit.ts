@@ -1,0 +1,74 @@
+import { ApiContainer } from '../../api/ApiContainer';
+import { Logger } from '../../api/Logger';
+import { registerUiPresenters, uiPresenters } from '../../api/uiPresenters';
+import { Analytics } from '../../platform/analytics/Analytics';
+import { appRouter } from '../../router/AppRouter';
+import { LoginRoute } from '../../router/routes';
+import { NetworkingService } from '../../services/NetworkingService';
+import { SharedPreferencesHelper } from '../../services/SharedPreferencesHelper';
+import { appGlobals } from '../../services/appGlobals';
+import { AuthRepository } from '../auth/AuthRepository';
+import { DeleteAccountRepository } from './DeleteAccountRepository';
+
+/*
+ * Leaving the login: every change of the session that the logout and the account deletion make
+ * stands here, in the order the back end and the stored values need.
+ */
+
+/** Only the login page remains. */
+function openLoginPage(): void {
+  appRouter.replaceAll(new LoginRoute());
+}
+
+/**
+ * Logout. The back end is told first; when that fails, nothing else happens and the failure reaches
+ * the caller. Later failures leave the steps already done done.
+ */
+export async function logout(): Promise<void> {
+  const guestId = appGlobals.currentUser?.guestId;
+  await AuthRepository.exit();
+  await SharedPreferencesHelper.clear();
+  await SharedPreferencesHelper.setFirstIn();
+  appGlobals.currentUser = null;
+  ApiContainer.instance.updateClientOptions();
+  await NetworkingService.addFCMToken({ force: true });
+  openLoginPage();
+  Analytics.reportEvent('logout', { guest_id: guestId === null || guestId === undefined ? 'null' : String(guestId) });
+}
+
+const logFailure = (step: string) => (e: unknown) => Logger.log(`deleteAccount ${step} Error: ${String(e)}`);
+
+/**
+ * The background logout after a deletion: the back end may well answer it with a 401 (the guest is gone),
+ * which must not put the session-expired dialog over the login page the guest is already on.
+ */
+function logOutQuietly(): void {
+  const presenters = uiPresenters();
+  const quiet = presenters ? { ...presenters, showSessionExpired: async () => undefined } : null;
+  if (quiet) registerUiPresenters(quiet);
+  AuthRepository.exit()
+    .catch(logFailure('logOutGuest'))
+    .finally(() => {
+      if (quiet && uiPresenters() === quiet) registerUiPresenters(presenters);
+    });
+}
+
+/**
+ * Account deletion; gives the back end's text for the guest. A refused or failed deletion reaches the
+ * caller and changes nothing. Once the back end has accepted it, the local clean-up always runs to the
+ * end: a failing step is logged and the next one runs.
+ */
+export async function deleteAccount(): Promise<string | undefined> {
+  const text = await DeleteAccountRepository.delete();
+  await SharedPreferencesHelper.clear().catch(logFailure('clear'));
+  appGlobals.currentUser = null;
+  logOutQuietly();
+  try {
+    ApiContainer.instance.updateClientOptions();
+  } catch (e) {
+    logFailure('updateClientOptions')(e);
+  }
+  void NetworkingService.addFCMToken({ force: true });
+  openLoginPage();
+  return text;
+}
