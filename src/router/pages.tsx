@@ -1,24 +1,39 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
 import { LoginPage } from '../features/auth/LoginPage';
+import { MainPageProfile } from '../features/main_page/MainPageProfile';
+import { InterimPage } from '../components/InterimPage';
 import { MainMenuPage } from '../features/main_page/MainMenuPage';
-import { InterimPage } from '../pages/InterimPage';
 import { StartPage } from '../pages/StartPage';
-import type { RouteName } from './routes';
+import { useAppRouter } from './AppRouter';
+import type { RouteArgs, RouteName } from './routes';
 
-type Page = ComponentType<{ args?: any }>;
+/** What a page receives: the argument record of its route, typed by the route table. */
+export interface PageProps<N extends RouteName> {
+  args: RouteArgs<N>;
+}
 
-const interim = (title: string, name: RouteName): Page =>
+/** Routes that hold a stack or tabs of their own, built by the navigators rather than by a page. */
+export type ContainerRouteName = 'MainRoute' | 'MenuListPages';
+export type PageRouteName = Exclude<RouteName, ContainerRouteName>;
+
+/** The page map: one page for every route, each given its own route's arguments. */
+export type Page<N extends PageRouteName> = (props: PageProps<N>) => ReactNode;
+export type PageMap = { readonly [N in PageRouteName]: Page<N> };
+
+const interim = (title: string, name: RouteName) =>
   function Interim() {
-    return <InterimPage title={title} name={name} />;
+    const router = useAppRouter();
+    return <InterimPage title={title} name={name} onBack={() => router.pop()} />;
   };
 
 /** The page each route builds; the screens still to come stand in as interim pages that name them. */
-export const PAGES: Partial<Record<RouteName, Page>> = {
+export const PAGES: PageMap = {
   StartRoute: StartPage,
   LoginRoute: LoginPage,
   PasswordRecoveryRoute: interim('Восстановление пароля', 'PasswordRecoveryRoute'),
   RegistrationRoute: interim('Регистрация', 'RegistrationRoute'),
+  MainRouteProfile: MainPageProfile,
   MainMenuRoute: MainMenuPage,
   HistoryRoute: interim('История', 'HistoryRoute'),
   NotificationsRoute: interim('Уведомления', 'NotificationsRoute'),

@@ -1,5 +1,6 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,11 +8,7 @@ import { AppText } from '../../components/AppText';
 import { Analytics } from '../../platform/analytics/Analytics';
 import { useAppRouter } from '../../router/AppRouter';
 import { SelectCenterRoute } from '../../router/routes';
-import { appGlobals } from '../../services/appGlobals';
-import { MainPageProfile } from './MainPageProfile';
-import { MenuStack } from '../../router/MenuStack';
-
-const Tabs = createBottomTabNavigator();
+import { session } from '../../services/session';
 
 const HIDDEN_BAR_ROUTES = new Set(['RentPcRoute', 'RentPc2Route']);
 
@@ -23,7 +20,7 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
   if (state.routes[state.index]?.name === 'MenuListPages' && shown && HIDDEN_BAR_ROUTES.has(shown)) return null;
 
   const startBooking = () => {
-    Analytics.reportEvent('startBooking', { guest_id: String(appGlobals.currentUser?.guestId ?? 'null') });
+    Analytics.reportEvent('startBooking', { guest_id: String(session.currentUser?.guestId ?? 'null') });
     void router.push(new SelectCenterRoute());
   };
   const item = (label: string, index: number, testID: string) => (
@@ -48,14 +45,17 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
+/** What the shell hands its tab container (built with the other navigators, which give it the two tabs). */
+export interface HomeTabsProps {
+  tabBar: (props: BottomTabBarProps) => ReactNode;
+  screenOptions?: BottomTabNavigationOptions;
+  backBehavior?: 'initialRoute' | 'none' | 'history' | 'order' | 'firstRoute' | 'fullHistory';
+  screenLayout?: (props: { children: ReactNode }) => ReactElement;
+}
+
 /** The home shell: profile and menu tabs, each with its own history, and the booking button between them. */
-export function MainPage() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={(p) => <BottomBar {...p} />} backBehavior="initialRoute">
-      <Tabs.Screen name="MainRouteProfile" component={MainPageProfile} />
-      <Tabs.Screen name="MenuListPages" component={MenuStack} />
-    </Tabs.Navigator>
-  );
+export function MainPage({ tabs: HomeTabs }: { tabs: ComponentType<HomeTabsProps> }) {
+  return <HomeTabs screenOptions={{ headerShown: false }} tabBar={(p) => <BottomBar {...p} />} backBehavior="initialRoute" />;
 }
 
 const styles = StyleSheet.create({

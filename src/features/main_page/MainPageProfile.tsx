@@ -1,22 +1,15 @@
-import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { AppColors, daysOne, gothamPro } from '../../data/styles';
-import { useUserService } from '../../main/providers';
-import { appGlobals } from '../../services/appGlobals';
+import { useCurrentUser } from '../../services/session';
 
 const rub = (n: number | null | undefined): string => (n === null || n === undefined ? '—' : `${n} ₽`);
 
 /** The profile tab, for now: who is signed in and their balances, kept fresh by the user service. */
 export function MainPageProfile() {
-  const userService = useUserService();
-  // Each signal of the user stream means: read currentUser again.
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => userService.userStream.listen(() => refresh()), [userService]);
-
-  const user = appGlobals.currentUser;
+  const user = useCurrentUser();
   return (
     <SafeAreaView style={styles.root} edges={['top']} testID="profile-page">
       <View style={styles.bar}>
