@@ -160,6 +160,7 @@ function quote(
   if (!Array.isArray(uuids) || uuids.length === 0 || uuids.some((u) => typeof u !== 'string')) {
     return fail('Не выбрано ни одного места');
   }
+  if (new Set(uuids).size !== uuids.length) return fail('Одно и то же место выбрано несколько раз');
   const endMs = startMs + minutes * MINUTE;
   const seats = seatsOf(club);
   const reserved: DemoSeat[] = [];
@@ -189,6 +190,9 @@ function quote(
 }
 
 const isQuote = (q: Quote | DemoAnswer): q is Quote => 'reserved' in q;
+
+/** The bonuses the price check offers to write off: up to 30 % of the price, and no more than the guest holds. */
+const bonusOffer = (bonusBalance: number, sum: number) => Math.min(bonusBalance, Math.floor(sum * 0.3));
 
 const UNAUTHORIZED: DemoAnswer = { status: 401, body: { status: false, status_text: 'Unauthorized' } };
 
@@ -251,7 +255,7 @@ function registerClub(r: DemoRoutes, club: DemoClub): void {
     if (!isQuote(q)) return q;
     const g = guestState(ctx);
     const needMoreMoney = g.balance < q.sum;
-    const price = Math.min(g.bonus_balance, Math.floor(q.sum * 0.3));
+    const price = bonusOffer(g.bonus_balance, q.sum);
     return {
       body: {
         status: true,
@@ -283,7 +287,7 @@ function registerClub(r: DemoRoutes, club: DemoClub): void {
     if (!isQuote(q)) return q;
     if (q.notReserved.length > 0) return refusal(q.statusText ?? 'Часть выбранных мест уже занята', 'can_change_few_pc');
     const g = guestState(ctx);
-    if (sumTakeBonus > Math.min(g.bonus_balance, q.sum)) return refusal('Нельзя списать столько бонусов');
+    if (sumTakeBonus > bonusOffer(g.bonus_balance, q.sum)) return refusal('Нельзя списать столько бонусов');
     const pay = q.sum - sumTakeBonus;
     if (pay > g.balance) {
       return refusal('Недостаточно средств на балансе', g.simple_reg ? 'no_balance_need_full_reg' : 'no_balance');
