@@ -1,19 +1,17 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 /** A page whose code loads on demand; `preload` fetches it ahead (the start delay uses it). */
-export type LazyPage<P> = ComponentType<P> & { preload(): Promise<unknown> };
+export type LazyPage<P> = ((props: P) => ReactElement) & { preload(): Promise<unknown> };
 
 /**
- * A page loaded only when its route is first shown: `lazyPage(() => import('../features/x/XPage'), 'XPage')`.
- * Start-up code never imports screen code, so each new screen adds nothing to the start.
+ * A page loaded only when its route is first shown:
+ * `lazyPage(() => import('../features/x/XPage'), (m) => m.XPage)`; `pick` may also adapt the route's
+ * arguments to the page's props. Start-up code never imports screen code, so a new screen adds nothing to the start.
  */
-export function lazyPage<P extends object, K extends string>(
-  load: () => Promise<{ [key in K]: ComponentType<P> }>,
-  exportName: K,
-): LazyPage<P> {
+export function lazyPage<P extends object, M>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const preload = () => (loading ??= load().then((m) => ({ default: m[exportName] })));
+  const preload = () => (loading ??= load().then((m) => ({ default: pick(m) })));
   const Lazy = lazy(preload);
   function Page(props: P) {
     // The screen's own background stays until its code has arrived.
@@ -23,6 +21,5 @@ export function lazyPage<P extends object, K extends string>(
       </Suspense>
     );
   }
-  Page.displayName = `lazy(${exportName})`;
   return Object.assign(Page, { preload });
 }

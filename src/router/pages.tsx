@@ -6,6 +6,7 @@ import { InterimPage } from '../components/InterimPage';
 import { MainMenuPage } from '../features/main_page/MainMenuPage';
 import { StartPage } from '../pages/StartPage';
 import { useAppRouter } from './AppRouter';
+import { lazyPage } from './lazyPage';
 import type { RouteArgs, RouteName } from './routes';
 
 /** What a page receives: the argument record of its route, typed by the route table. */
@@ -43,14 +44,44 @@ export const PAGES: PageMap = {
   RentPcRoute: interim('Аренда ПК', 'RentPcRoute'),
   RentPc2Route: interim('Тарифы аренды', 'RentPc2Route'),
   RentPcMainRoute: interim('Аренда ПК', 'RentPcMainRoute'),
-  InfoAboutSelectCenter: interim('Инфо об оборудовании', 'InfoAboutSelectCenter'),
-  InfoAboutPcRoute: interim('Оборудование клуба', 'InfoAboutPcRoute'),
+  InfoAboutSelectCenter: lazyPage(
+    () => import('../features/bookings/select_center/SelectCenterPage'),
+    ({ SelectCenterPage }) =>
+      function InfoAboutSelectCenterPage({ args }: PageProps<'InfoAboutSelectCenter'>) {
+        return <SelectCenterPage mode={args?.onCardTap ?? 'infoAboutPc'} />;
+      },
+  ),
+  InfoAboutPcRoute: lazyPage(
+    () => import('../features/bookings/info_about_pc/InfoAboutPcPage'),
+    ({ InfoAboutPcPage }) =>
+      function InfoAboutPcRoutePage({ args }: PageProps<'InfoAboutPcRoute'>) {
+        return <InfoAboutPcPage clubId={args.clubId} />;
+      },
+  ),
   AddressesRoute: interim('Карта клубов', 'AddressesRoute'),
   AddBalanceRoute: interim('Пополнение баланса', 'AddBalanceRoute'),
   AddNewCardRoute: interim('Новая карта', 'AddNewCardRoute'),
-  SelectCenterRoute: interim('Выбор клуба', 'SelectCenterRoute'),
-  SelectDateRoute: interim('Выбор даты', 'SelectDateRoute'),
-  SelectTimeRoute: interim('Выбор времени', 'SelectTimeRoute'),
+  SelectCenterRoute: lazyPage(
+    () => import('../features/bookings/select_center/SelectCenterPage'),
+    ({ SelectCenterPage }) =>
+      function SelectCenterRoutePage() {
+        return <SelectCenterPage mode="booking" />;
+      },
+  ),
+  SelectDateRoute: lazyPage(
+    () => import('../features/bookings/select_date/SelectDatePage'),
+    ({ SelectDatePage }) =>
+      function SelectDateRoutePage({ args }: PageProps<'SelectDateRoute'>) {
+        return <SelectDatePage bookingData={args.bookingData} />;
+      },
+  ),
+  SelectTimeRoute: lazyPage(
+    () => import('../features/bookings/select_time/SelectTimePage'),
+    ({ SelectTimePage }) =>
+      function SelectTimeRoutePage({ args }: PageProps<'SelectTimeRoute'>) {
+        return <SelectTimePage bookingData={args.bookingData} />;
+      },
+  ),
   SelectSeatRoute: interim('Выбор мест', 'SelectSeatRoute'),
   BookingRoute: interim('Бронирование', 'BookingRoute'),
   QRScannerRoute: interim('QR-код', 'QRScannerRoute'),
