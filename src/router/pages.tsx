@@ -32,8 +32,8 @@ const interim = (title: string, name: RouteName) =>
 export const PAGES: PageMap = {
   StartRoute: StartPage,
   LoginRoute: LoginPage,
-  PasswordRecoveryRoute: interim('Восстановление пароля', 'PasswordRecoveryRoute'),
-  RegistrationRoute: interim('Регистрация', 'RegistrationRoute'),
+  PasswordRecoveryRoute: lazyPage(() => import('../features/password_recovery/PasswordRecoveryPage'), (m) => m.PasswordRecoveryPage),
+  RegistrationRoute: lazyPage(() => import('../features/registration/RegistrationPage'), (m) => m.RegistrationPage),
   MainRouteProfile: MainPageProfile,
   MainMenuRoute: MainMenuPage,
   HistoryRoute: interim('История', 'HistoryRoute'),
