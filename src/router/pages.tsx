@@ -58,7 +58,7 @@ export const PAGES: PageMap = {
         return <InfoAboutPcPage clubId={args.clubId} />;
       },
   ),
-  AddressesRoute: interim('Карта клубов', 'AddressesRoute'),
+  AddressesRoute: lazyPage(() => import('../features/addresses/AddressesPage'), (m) => m.AddressesPage),
   AddBalanceRoute: interim('Пополнение баланса', 'AddBalanceRoute'),
   AddNewCardRoute: interim('Новая карта', 'AddNewCardRoute'),
   SelectCenterRoute: lazyPage(
