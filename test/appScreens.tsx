@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { Analytics, logBackend, type AnalyticsBackend } from '../src/platform/analytics/Analytics';
 import { appRouter, argsOf, navigationRef, onNavigationStateChange, type ScreenParams } from '../src/router/AppRouter';
-import { RootNavigator } from '../src/router/RootNavigator';
+import { RootNavigator } from '../src/router/navigators';
 import type { PageRouteInfo } from '../src/router/routes';
 
 /** Renders the app's navigators and opens `route` as the whole root stack. */
