@@ -84,7 +84,7 @@ export const PAGES: PageMap = {
   ),
   SelectSeatRoute: interim('Выбор мест', 'SelectSeatRoute'),
   BookingRoute: interim('Бронирование', 'BookingRoute'),
-  QRScannerRoute: interim('QR-код', 'QRScannerRoute'),
+  QRScannerRoute: lazyPage(() => import('../features/main_page/QRScannerPage'), (m) => m.QRScannerPage),
   OneNotificationRoute: interim('Уведомление', 'OneNotificationRoute'),
   HtmlDataRoute: interim('Правила центров', 'HtmlDataRoute'),
 };
