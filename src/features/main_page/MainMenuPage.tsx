@@ -22,7 +22,7 @@ import {
   RentPcRoute,
 } from '../../router/routes';
 import { GlobalConfigService } from '../global_config/GlobalConfigService';
-import { appGlobals } from '../../services/appGlobals';
+import { session } from '../../services/session';
 import { ScreenHost, showDialog, useScreenHost } from '../../services/dialogs';
 import type { DialogOwnerHandle } from '../../api/uiPresenters';
 import { UserPolicyRepository } from '../html_data/UserPolicyRepository';
@@ -73,7 +73,7 @@ async function openOwnLink(url: string, noAppText: string): Promise<void> {
 export async function sendEmail(email: string): Promise<void> {
   let link: string;
   try {
-    link = supportMailLink(email, appGlobals.currentUser?.guestId);
+    link = supportMailLink(email, session.currentUser?.guestId);
   } catch (e) {
     Logger.log('sendEmail Error: ' + String(e));
     return red(SOMETHING_WRONG_TEXT);

@@ -1,4 +1,3 @@
-import { ApiContainer } from '../../api/ApiContainer';
 import { Logger } from '../../api/Logger';
 import { registerUiPresenters, uiPresenters } from '../../api/uiPresenters';
 import { Analytics } from '../../platform/analytics/Analytics';
@@ -6,13 +5,13 @@ import { appRouter } from '../../router/AppRouter';
 import { LoginRoute } from '../../router/routes';
 import { NetworkingService } from '../../services/NetworkingService';
 import { SharedPreferencesHelper } from '../../services/SharedPreferencesHelper';
-import { appGlobals } from '../../services/appGlobals';
+import { session } from '../../services/session';
 import { AuthRepository } from '../auth/AuthRepository';
 import { DeleteAccountRepository } from './DeleteAccountRepository';
 
 /*
- * Leaving the login: every change of the session that the logout and the account deletion make
- * stands here, in the order the back end and the stored values need.
+ * Leaving the login: the logout and the account deletion, in the order the back end and the stored
+ * values need; the session itself changes only through its owner.
  */
 
 /** Only the login page remains. */
@@ -25,12 +24,11 @@ function openLoginPage(): void {
  * the caller. Later failures leave the steps already done done.
  */
 export async function logout(): Promise<void> {
-  const guestId = appGlobals.currentUser?.guestId;
+  const guestId = session.currentUser?.guestId;
   await AuthRepository.exit();
-  await SharedPreferencesHelper.clear();
+  // The stored values, the user and "Authorization" go; the consent flag is kept again.
+  await session.signOut();
   await SharedPreferencesHelper.setFirstIn();
-  appGlobals.currentUser = null;
-  ApiContainer.instance.updateClientOptions();
   await NetworkingService.addFCMToken({ force: true });
   openLoginPage();
   Analytics.reportEvent('logout', { guest_id: guestId === null || guestId === undefined ? 'null' : String(guestId) });
@@ -60,15 +58,14 @@ function logOutQuietly(): void {
  */
 export async function deleteAccount(): Promise<string | undefined> {
   const text = await DeleteAccountRepository.delete();
-  await SharedPreferencesHelper.clear().catch(logFailure('clear'));
-  appGlobals.currentUser = null;
+  // Started while the request still carries the guest's token; nobody waits for it.
   logOutQuietly();
-  try {
-    ApiContainer.instance.updateClientOptions();
-  } catch (e) {
-    logFailure('updateClientOptions')(e);
-  }
+  await session.signOut().catch(logFailure('signOut'));
   void NetworkingService.addFCMToken({ force: true });
-  openLoginPage();
+  try {
+    openLoginPage();
+  } catch (e) {
+    logFailure('openLoginPage')(e);
+  }
   return text;
 }

@@ -27,6 +27,11 @@ export class NotificationModel {
     this.seenAt = fields.seenAt;
   }
 
+  /** Marked read on the phone at once, before the back end hears of it. */
+  markSeen(): void {
+    this.seenAt = 'seen';
+  }
+
   get isRead(): boolean {
     return this.seenAt !== undefined;
   }

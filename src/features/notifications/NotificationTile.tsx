@@ -25,7 +25,7 @@ export function NotificationTile({ notification }: { notification: NotificationM
   const unread = notification.seenAt === undefined;
 
   const onTap = () => {
-    notification.seenAt = 'seen';
+    notification.markSeen();
     redraw();
     void bloc.add(new OnNotificationTap(notification));
     void router.push(new OneNotificationRoute(notification));
