@@ -36,6 +36,11 @@ async function launchURL(href: string | null | undefined): Promise<void> {
   }
 }
 
+/** The HTML without the content of its script and style elements, which is never shown or run. */
+export function withoutScripts(html: string): string {
+  return html.replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '').replace(/<(script|style)\b[^>]*>[\s\S]*$/gi, '');
+}
+
 const RENDERERS_PROPS = { a: { onPress: (_e: unknown, href: string) => void launchURL(href) } };
 
 /** A page of HTML from a repository (the clubs' rules), drawn as native text, with a retry on failure. */
@@ -54,7 +59,7 @@ export function HtmlDataPage({ args }: { args: HtmlDataRouteArgs }) {
         <ScrollView bounces contentContainerStyle={{ paddingTop: 14, paddingHorizontal: 14, paddingBottom: insets.bottom }} testID="html-data">
           <RenderHtml
             contentWidth={width - 28}
-            source={{ html: state.html }}
+            source={{ html: withoutScripts(state.html) }}
             tagsStyles={TAGS_STYLES}
             systemFonts={SYSTEM_FONTS}
             ignoredDomTags={IGNORED_TAGS}

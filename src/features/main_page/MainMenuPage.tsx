@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlatList, Image, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Logger } from '../../api/Logger';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
@@ -185,13 +185,11 @@ function MenuList() {
   // Each build reads the configuration afresh from a copy of the table.
   const rows = menuRows();
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={([tile]) => tile}
-      bounces
-      renderItem={({ item: [tile, data] }) => <MenuRow tile={tile} data={data} onPress={() => onMenuTap(tile, router, mainBloc, owner)} />}
-      testID="menu-list"
-    />
+    <ScrollView bounces testID="menu-list">
+      {rows.map(([tile, data]) => (
+        <MenuRow key={tile} tile={tile} data={data} onPress={() => onMenuTap(tile, router, mainBloc, owner)} />
+      ))}
+    </ScrollView>
   );
 }
 
