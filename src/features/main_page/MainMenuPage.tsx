@@ -168,7 +168,9 @@ function MenuRow({ tile, data, onPress }: { tile: MainPageTile; data: MainPageTi
           <RowIcon icon={data.icon} />
         </View>
         {tile === MainPageTile.notifications ? (
-          <NotificationTitleWidget text={text} />
+          <View style={styles.titleBox}>
+            <NotificationTitleWidget text={text} />
+          </View>
         ) : (
           <AppText style={[styles.title, danger && styles.danger]}>{text}</AppText>
         )}
@@ -211,6 +213,7 @@ const styles = StyleSheet.create({
   iconBox: { width: 25, alignItems: 'center' },
   icon: { width: 25, height: 25, tintColor: AppColors.accent },
   title: { ...gothamPro(16, 600, AppColors.black), marginLeft: 30 },
+  titleBox: { marginLeft: 30 },
   danger: { color: '#F44336' },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginLeft: 72, marginRight: 24 },
 });

@@ -31,6 +31,6 @@ export function NotificationTitleWidget({ text }: { text: string }) {
 const styles = StyleSheet.create({
   badge: { backgroundColor: BADGE_RED, alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center', includeFontPadding: false },
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   rowBadge: { marginLeft: 8 },
 });
