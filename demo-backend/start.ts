@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { DEMO_REVIEW_FORM_KEY } from './routes/site';
 import { createDemoServer } from './server';
 
 const port = Number(process.env.PORT ?? 8081);
@@ -11,7 +12,11 @@ const distDir = path.join(root, 'dist');
 execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', distDir], {
   cwd: root,
   stdio: 'inherit',
-  env: { EXPO_OFFLINE: '1', ...process.env, APP_BACKEND_HOST: process.env.APP_BACKEND_HOST ?? `127.0.0.1:${port}` },
+  env: { EXPO_OFFLINE: '1', ...process.env, APP_BACKEND_HOST: process.env.APP_BACKEND_HOST ?? `127.0.0.1:${port}`,
+    // The demo answers the review form itself.
+    APP_SITE_HOST: process.env.APP_SITE_HOST ?? `127.0.0.1:${port}`,
+    APP_REVIEW_FORM_KEY: process.env.APP_REVIEW_FORM_KEY ?? DEMO_REVIEW_FORM_KEY,
+  },
 });
 
 createDemoServer({ port, distDir, log: process.env.DEMO_QUIET !== '1', testRoutes: false }).then((s) => {

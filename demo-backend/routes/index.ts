@@ -3,6 +3,8 @@ import { registerAccess } from './access';
 import { registerBooking } from './booking';
 import { registerCore } from './core';
 import { registerRegistration } from './registration';
+import { registerRentPc } from './rentPc';
+import { registerSite } from './site';
 
 /** Each area of the back end adds its calls here. */
 export function registerAll(r: DemoRoutes): void {
@@ -10,4 +12,6 @@ export function registerAll(r: DemoRoutes): void {
   registerAccess(r);
   registerBooking(r);
   registerRegistration(r);
+  registerRentPc(r);
+  registerSite(r);
 }
