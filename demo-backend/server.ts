@@ -16,6 +16,7 @@ import {
   parseJsonObject,
 } from './guards';
 import { registerAll } from './routes';
+import { serveSite, type SiteRequest } from './site';
 import type { DemoContext, DemoHandler, DemoRequest, DemoRoutes, JsonObject, SwitchSpec } from './types';
 
 export const API_PREFIX = '/api/qxv';
@@ -43,6 +44,8 @@ export interface DemoServer {
   reset(): void;
   /** The latest API requests seen, oldest first, at most `REQUEST_LOG_LIMIT` (tests read bodies and headers from here). */
   requests: DemoRequest[];
+  /** Requests to the operator's web site (club photos). */
+  siteRequests: SiteRequest[];
   ctx: DemoContext;
 }
 
@@ -262,6 +265,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
       });
       return res.end();
     }
+    if (serveSite(req, res, url.pathname, server.siteRequests)) return;
     const sitePath = SITE_PATHS.get(url.pathname);
     if (sitePath) return answerApi(req, res, url, raw, sitePath);
     if (!url.pathname.startsWith(API_PREFIX + '/')) return serveStatic(res, url.pathname);
@@ -327,6 +331,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
     port: 0,
     host: '',
     requests,
+    siteRequests: [],
     ctx,
     setSwitch(spec) {
       switches.push(checkSwitch(spec));
@@ -335,6 +340,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
       stores = new Map();
       switches = [];
       requests.length = 0;
+      server.siteRequests.length = 0;
     },
     close() {
       for (const s of sockets) s.destroy();

@@ -12,8 +12,11 @@ const distDir = path.join(root, 'dist');
 execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', distDir], {
   cwd: root,
   stdio: 'inherit',
-  env: { EXPO_OFFLINE: '1', ...process.env, APP_BACKEND_HOST: process.env.APP_BACKEND_HOST ?? `127.0.0.1:${port}`,
-    // The demo answers the review form itself.
+  env: {
+    EXPO_OFFLINE: '1',
+    ...process.env,
+    APP_BACKEND_HOST: process.env.APP_BACKEND_HOST ?? `127.0.0.1:${port}`,
+    // The demo back end also stands in for the operator's web site.
     APP_SITE_HOST: process.env.APP_SITE_HOST ?? `127.0.0.1:${port}`,
     APP_REVIEW_FORM_KEY: process.env.APP_REVIEW_FORM_KEY ?? DEMO_REVIEW_FORM_KEY,
   },
