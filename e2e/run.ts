@@ -102,7 +102,7 @@ function build(host: string): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', OUT], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, APP_BACKEND_HOST: host, APP_SITE_HOST: host, APP_REVIEW_FORM_KEY: DEMO_REVIEW_FORM_KEY, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, APP_BACKEND_HOST: host, APP_SITE_HOST: host, APP_REVIEW_FORM_KEY: DEMO_REVIEW_FORM_KEY, EXPO_PUBLIC_JOURNEY_HOOKS: '1', EXPO_OFFLINE: '1', CI: '1' },
   });
   fs.writeFileSync(marker, host);
 }

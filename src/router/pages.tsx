@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AboutUsPage } from '../features/about_us/AboutUsPage';
 import { AddressesPage } from '../features/addresses/AddressesPage';
 import { LoginPage } from '../features/auth/LoginPage';
 import { InfoAboutPcPage } from '../features/bookings/info_about_pc/InfoAboutPcPage';
@@ -9,9 +10,14 @@ import { SelectTimePage } from '../features/bookings/select_time/SelectTimePage'
 import { MainMenuPage } from '../features/main_page/MainMenuPage';
 import { PasswordRecoveryPage } from '../features/password_recovery/PasswordRecoveryPage';
 import { RegistrationPage } from '../features/registration/RegistrationPage';
+import { RentPc2Page } from '../features/rent_pc/RentPc2Page';
+import { RentPcMainPage } from '../features/rent_pc/RentPcMainPage';
+import { RentPcPage } from '../features/rent_pc/RentPcPage';
+import { MakeReviewPage } from '../features/review/MakeReviewPage';
+import { RulesPage } from '../features/rules/RulesPage';
 import { InterimPage } from '../pages/InterimPage';
 import { StartPage } from '../pages/StartPage';
-import type { InfoAboutPcRouteArgs, InfoAboutSelectCenterArgs, RouteName, SelectDateRouteArgs, SelectTimeRouteArgs } from './routes';
+import type { InfoAboutPcRouteArgs, InfoAboutSelectCenterArgs, RentPcMainRouteArgs, RouteName, SelectDateRouteArgs, SelectTimeRouteArgs } from './routes';
 
 type Page = ComponentType<{ args?: any }>;
 
@@ -29,12 +35,12 @@ export const PAGES: Partial<Record<RouteName, Page>> = {
   MainMenuRoute: MainMenuPage,
   HistoryRoute: interim('История', 'HistoryRoute'),
   NotificationsRoute: interim('Уведомления', 'NotificationsRoute'),
-  MakeReviewRoute: interim('Оставить отзыв', 'MakeReviewRoute'),
-  RulesRoute: interim('Правила', 'RulesRoute'),
-  AboutUsRoute: interim('О нас', 'AboutUsRoute'),
-  RentPcRoute: interim('Аренда ПК', 'RentPcRoute'),
-  RentPc2Route: interim('Тарифы аренды', 'RentPc2Route'),
-  RentPcMainRoute: interim('Аренда ПК', 'RentPcMainRoute'),
+  MakeReviewRoute: MakeReviewPage,
+  RulesRoute: RulesPage,
+  AboutUsRoute: AboutUsPage,
+  RentPcRoute: RentPcPage,
+  RentPc2Route: RentPc2Page,
+  RentPcMainRoute: ({ args }) => <RentPcMainPage args={args as RentPcMainRouteArgs} />,
   InfoAboutSelectCenter: ({ args }) => <SelectCenterPage mode={(args as InfoAboutSelectCenterArgs | undefined)?.onCardTap ?? 'infoAboutPc'} />,
   InfoAboutPcRoute: ({ args }) => <InfoAboutPcPage clubId={(args as InfoAboutPcRouteArgs).clubId} />,
   AddressesRoute: AddressesPage,

@@ -1,5 +1,5 @@
 /** Average glyph width and line height of the app's fonts, as parts of the font size. */
-const GLYPH_WIDTH = 0.6;
+const GLYPH_WIDTH = 0.72;
 const LINE_HEIGHT = 1.2;
 
 /** The height a text takes at a font size in a box of a width (an estimate from the average glyph). */

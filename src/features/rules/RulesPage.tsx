@@ -47,7 +47,11 @@ export function RulesPage() {
             initiallyExpanded={open[section]}
             onExpansionChanged={(v) => setOpen((o) => ({ ...o, [section]: v }))}
             title={<AppText style={styles.sectionTitle}>{RULE_TITLES[section]}</AppText>}
-            trailing={<Ionicons testID={`rules-${section}-arrow-${open[section] ? 'up' : 'down'}`} name={open[section] ? 'chevron-up' : 'chevron-down'} size={24} color="rgba(0, 0, 0, 0.4)" />}
+            trailing={
+              <View testID={`rules-${section}-arrow-${open[section] ? 'up' : 'down'}`}>
+                <Ionicons name={open[section] ? 'chevron-up' : 'chevron-down'} size={24} color="rgba(0, 0, 0, 0.4)" />
+              </View>
+            }
           >
             {rules[section].map((text, i) => (
               <Rule key={i} number={i + 1} text={text} />
