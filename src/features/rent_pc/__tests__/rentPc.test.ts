@@ -84,7 +84,7 @@ describe('RentPc2Bloc', () => {
     ['an alert', () => demo.server.setSwitch({ path: '/booking/whitelabel/0/getRentData', kind: 'alert' }), (s) => expect((s as RentPc2ShowAlert).alert).toBeInstanceOf(ShowAlertDialog)],
     [
       'a broken reply',
-      () => (rentTariffs(demo.server.ctx).list = [tariff({ cost_data: [] })]),
+      () => (rentTariffs(demo.server.ctx).list = [{ ...RENT_TARIFFS[0], cost_data: [] }]),
       (s) => expect((s as RentPc2ShowSnackBar).snackBar.text).toBe('Произошла ошибка, попробуйте позднее'),
     ],
     [
