@@ -2,6 +2,7 @@ import type { DemoRoutes } from '../types';
 import { registerAccess } from './access';
 import { registerBooking } from './booking';
 import { registerCore } from './core';
+import { registerHome } from './home';
 import { registerRegistration } from './registration';
 import { registerRentPc } from './rentPc';
 import { registerSite } from './site';
@@ -12,6 +13,7 @@ export function registerAll(r: DemoRoutes): void {
   registerAccess(r);
   registerBooking(r);
   registerRegistration(r);
+  registerHome(r);
   registerRentPc(r);
   registerSite(r);
 }

@@ -1,6 +1,5 @@
 import { asJsonMap, optInt, type JsonMap } from '../../models/readJson';
-import { Utils } from '../../utils/Utils';
-import { TypesPc, typesPcByName } from '../bookings/TypesPc';
+import { TypesPc, typesPc } from '../bookings/TypesPc';
 
 /** The period kind of a price entry. */
 export enum TimeToRent {
@@ -70,7 +69,7 @@ export class RentData {
   static fromJson(value: unknown): RentData {
     const json = asJsonMap(value, 'RentData');
     requiredInt(json, 'id');
-    const typePc = Utils.enumFromString(requiredString(json, 'type_pc'), typesPcByName);
+    const typePc = typesPc.fromString(requiredString(json, 'type_pc'));
     if (typePc === null) throw new TypeError('"type_pc": no such PC kind');
     return new RentData(
       typePc,

@@ -13,7 +13,7 @@ import { AppImages } from '../../data/icons';
 import { AppColors, TextStyles, bottomAppBarTextButtonStyle, gothamPro } from '../../data/styles';
 import { useAppRouter } from '../../router/AppRouter';
 import type { RentPcMainRouteArgs } from '../../router/routes';
-import { appGlobals } from '../../services/appGlobals';
+import { session, useCurrentUser } from '../../services/session';
 import { ScreenHost, useScreenHost } from '../../services/dialogs';
 import { TimeToRent, tariffLabel, type CostData, type RentData } from './RentData';
 import { HotBadge } from './RentPc2Page';
@@ -80,6 +80,7 @@ function RentPcMainBody({ rentData, nowData }: { rentData: readonly RentData[]; 
   const [timeOpen, setTimeOpen] = useState(true);
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
+  const user = useCurrentUser();
 
   // The chosen kind always exists in the chosen tariff.
   const nowTimeToRent = selected.costOf(kind) ? kind : selected.costData[0].timeToRent;
@@ -90,7 +91,7 @@ function RentPcMainBody({ rentData, nowData }: { rentData: readonly RentData[]; 
     busy.current = true;
     setLoading(true);
     try {
-      await sendRentRequest(selected, nowTimeToRent, appGlobals.currentUser);
+      await sendRentRequest(selected, nowTimeToRent, session.currentUser);
       SnackBarService.showMessageUsingRootKey(RENT_SENT_TEXT, SNACK_GREEN);
     } catch (e) {
       // The form's own host while it is shown, else the root one.
@@ -181,7 +182,7 @@ function RentPcMainBody({ rentData, nowData }: { rentData: readonly RentData[]; 
           <View style={styles.flex}>
             <AppText style={styles.caption}>{'Ваше имя'.toUpperCase()}</AppText>
             <AppText style={styles.value} testID="rent-name">
-              {rentName(appGlobals.currentUser?.fio)}
+              {rentName(user?.fio)}
             </AppText>
           </View>
         </View>

@@ -1,25 +1,20 @@
 import { Logger } from '../../api/Logger';
 import { textOf } from '../../api/logFormat';
-import { ResponseSupport } from '../../api/ResponseSupport';
+import { readAnswer } from '../../api/readAnswer';
 import { SentryHelper } from '../../api/SentryHelper';
-import { failureCause } from '../../api/transport';
-import { isJsonMap } from '../../models/readJson';
-import { BookingRepository } from '../bookings/BookingRepository';
+import { failureCause, stackOf } from '../../api/transport';
 import { RentData } from './RentData';
 import { RentPcApi } from './RentPcApi';
 
 export class RentPcRepository {
-  /** The rental tariffs. Every failure is logged, reported and passed on unchanged. */
+  /** The rental tariffs. Every failure is logged, reported and passed on unchanged (no connection message of its own). */
   static async getRentData(): Promise<RentData[]> {
     try {
-      const res = await RentPcApi.getRentData();
-      if (ResponseSupport.isSuccess(res)) return RentData.fromJsonArray(isJsonMap(res.data) ? res.data.rent_data : undefined);
-      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-      throw BookingRepository.reworkIntoSnackBarService(res);
+      return readAnswer(await RentPcApi.getRentData(), (body) => RentData.fromJsonArray(body.rent_data));
     } catch (e) {
       const cause = failureCause(e);
       Logger.log('RentPcRepository.getRentData Error: ' + textOf(cause));
-      await SentryHelper.c(cause, e instanceof Error ? e.stack : undefined);
+      await SentryHelper.c(cause, stackOf(e));
       throw e;
     }
   }

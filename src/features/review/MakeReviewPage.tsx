@@ -20,7 +20,7 @@ import { AppColors, TextStyles, bottomAppBarTextButtonStyle, gothamPro } from '.
 import { Analytics } from '../../platform/analytics/Analytics';
 import { useAppRouter } from '../../router/AppRouter';
 import { NetworkingService } from '../../services/NetworkingService';
-import { appGlobals } from '../../services/appGlobals';
+import { session } from '../../services/session';
 import { AlertDialogView, showDialog } from '../../services/dialogs';
 import { ReviewRequest, reviewName } from './ReviewRequest';
 
@@ -74,7 +74,7 @@ export function MakeReviewPage() {
     };
     try {
       Analytics.reportEvent('giveFeedback', { stars: String(rating), advantages: plus, disadvantages: minus, feedback: review });
-      const user = appGlobals.currentUser;
+      const user = session.currentUser;
       if (!user || !user.fio || user.phone === null || user.phone === undefined) {
         await showReviewDialog(NO_NAME_OR_PHONE_TEXT);
         router.pop();

@@ -2,12 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { NotificationsBloc } from '../../features/notifications/NotificationsBloc';
+import { AppServicesProvider, type AppServices } from '../../main/providers';
 import { Analytics, logBackend } from '../../platform/analytics/Analytics';
-import { appGlobals } from '../../services/appGlobals';
+import type { PushNotificationService } from '../../services/PushNotificationService';
+import { UserService } from '../../services/UserService';
+import { session } from '../../services/session';
 import { dialogStack, RootDialogHost, showDialog } from '../../services/dialogs';
 
 import { appRouter, navigationRef, onNavigationStateChange, type AppRouter } from '../AppRouter';
-import { RootNavigator } from '../RootNavigator';
+import { RootNavigator } from '../navigators';
 import {
   AddBalanceRoute,
   AddNewCardRoute,
@@ -52,14 +56,22 @@ const routeNames = () => {
 
 function renderApp() {
   render(
-    <>
+    <AppServicesProvider value={services}>
       <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
         <RootNavigator />
       </NavigationContainer>
       <RootDialogHost />
-    </>,
+    </AppServicesProvider>,
   );
 }
+
+// The home shell reads the process-wide holders.
+const services: AppServices = {
+  notificationsBloc: new NotificationsBloc(),
+  pushService: {} as PushNotificationService,
+  router: appRouter,
+  userService: new UserService(),
+};
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
@@ -169,7 +181,7 @@ describe('the home shell', () => {
 
   afterEach(() => {
     Analytics.use(logBackend);
-    appGlobals.currentUser = null;
+    session.setForTests({ currentUser: null });
   });
 
   test.each([
@@ -188,7 +200,7 @@ describe('the home shell', () => {
   ])('"Бронирование" with guest %p reports startBooking and opens the club list above the shell', (guestId, reported) => {
     const events: [string, Record<string, string> | undefined][] = [];
     Analytics.use({ activate: async () => undefined, reportEvent: (name, attributes) => void events.push([name, attributes]) });
-    appGlobals.currentUser = guestId === null ? null : ({ guestId } as never);
+    session.setForTests({ currentUser: guestId === null ? null : ({ guestId } as never) });
     renderApp();
     act(() => appRouter.replaceAll(shellWithMenu(new HistoryRoute())));
     fireEvent.press(screen.getByText('Бронирование'));

@@ -6,11 +6,11 @@ import { DEMO_GUEST, WRONG_LOGIN_TEXT, guestState } from '../../../../demo-backe
 import { useDemoBackend } from '../../../../test/demoBackend';
 import { AppServicesProvider, type AppServices } from '../../../main/providers';
 import { appRouter, navigationRef, onNavigationStateChange } from '../../../router/AppRouter';
-import { RootNavigator } from '../../../router/RootNavigator';
+import { RootNavigator } from '../../../router/navigators';
 import { LoginRoute } from '../../../router/routes';
 import type { PushNotificationService } from '../../../services/PushNotificationService';
 import { UserService } from '../../../services/UserService';
-import { appGlobals } from '../../../services/appGlobals';
+import { session } from '../../../services/session';
 import { FetchUnreadNotifications, NotificationsBloc } from '../../notifications/NotificationsBloc';
 
 jest.mock('expo-secure-store', () => require('../../../platform/secureStorage/memorySecureStore'));
@@ -22,8 +22,8 @@ let fetches: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  appGlobals.currentUser = null;
-  appGlobals.loginState = false;
+  session.setForTests({ currentUser: null });
+  session.setForTests({ loginState: false });
   const notificationsBloc = new NotificationsBloc();
   fetches = jest.spyOn(notificationsBloc, 'add');
   services = {
@@ -66,7 +66,7 @@ test('a login with the demo guest opens the home shell with the guest\'s name an
   fireEvent.press(screen.getByText('Войти'));
   expect(await screen.findByTestId('profile-page', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByTestId('profile-name')).toHaveTextContent('Иван Петров');
-  expect(screen.getByTestId('profile-balance')).toHaveTextContent('1500 ₽');
+  expect(screen.getByTestId('profile-balance')).toHaveTextContent('1500 р.');
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MainRoute']);
   expect(fetches.mock.calls.some(([e]) => e instanceof FetchUnreadNotifications)).toBe(true);
   const login = demo.server.requests.find((r) => r.path === '/auth/login')!;
@@ -101,7 +101,7 @@ test('the profile follows the user stream', async () => {
   demo.server.requests.length = 0;
   guestState(demo.server.ctx).balance = 2100;
   await act(() => services.userService.updateUser());
-  expect(screen.getByTestId('profile-balance')).toHaveTextContent('2100 ₽');
+  expect(screen.getByTestId('profile-balance')).toHaveTextContent('2100 р.');
 });
 
 test.each([

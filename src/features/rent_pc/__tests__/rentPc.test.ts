@@ -4,7 +4,7 @@ import { useDemoBackend } from '../../../../test/demoBackend';
 import { ApiContainer } from '../../../api/ApiContainer';
 import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
 import { User } from '../../../models/User';
-import { appGlobals } from '../../../services/appGlobals';
+import { session } from '../../../services/session';
 import { TypesPc } from '../../bookings/TypesPc';
 import { groupFontSize, fitFontSize } from '../fitFontSize';
 import { CostData, RentData, TimeToRent, tariffLabel } from '../RentData';
@@ -104,11 +104,11 @@ describe('the request', () => {
 
   beforeEach(() => {
     sessions(demo.server.ctx);
-    appGlobals.currentUser = guest('Петров Иван Сергеевич');
+    session.setForTests({ currentUser: guest('Петров Иван Сергеевич') });
     ApiContainer.instance.updateClientOptions();
   });
   afterEach(() => {
-    appGlobals.currentUser = null;
+    session.setForTests({ currentUser: null });
     ApiContainer.instance.updateClientOptions();
   });
 
@@ -144,7 +144,7 @@ describe('the request', () => {
   ])('period text of %s', (kind, text) => expect(timeToRentToStr(kind, 100)).toBe(text));
 
   test('sent to the back end with the server date and the first entry of the kind', async () => {
-    await sendRentRequest(VIP(), TimeToRent.oneMonthWithDeposit, appGlobals.currentUser);
+    await sendRentRequest(VIP(), TimeToRent.oneMonthWithDeposit, session.currentUser);
     const [text] = rentRequests(demo.server.ctx);
     expect(text).toContain('<td style="width: 16.6667%;">Иван</td>');
     expect(text).toContain('<td style="width: 16.6667%;">1 месяц (29900)</td>');
@@ -153,7 +153,7 @@ describe('the request', () => {
 
   test('a failed server-time call sends nothing', async () => {
     demo.server.setSwitch({ path: '/booking/whitelabel/0/getServerTime', kind: '500' });
-    await expect(sendRentRequest(VIP(), TimeToRent.one_week, appGlobals.currentUser)).rejects.toBeTruthy();
+    await expect(sendRentRequest(VIP(), TimeToRent.one_week, session.currentUser)).rejects.toBeTruthy();
     expect(rentRequests(demo.server.ctx)).toHaveLength(0);
   });
 

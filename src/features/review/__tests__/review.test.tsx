@@ -7,7 +7,7 @@ import { overrideAppSettings } from '../../../config/AppSettings';
 import { User } from '../../../models/User';
 import { Analytics } from '../../../platform/analytics/Analytics';
 import { NetworkingService } from '../../../services/NetworkingService';
-import { appGlobals } from '../../../services/appGlobals';
+import { session } from '../../../services/session';
 import { RootHosts, dialogStack } from '../../../services/dialogs';
 import { MakeReviewPage, NO_NAME_OR_PHONE_TEXT, REVIEW_FAILED_TEXT } from '../MakeReviewPage';
 import { ReviewRequest, reviewName } from '../ReviewRequest';
@@ -24,13 +24,13 @@ const guest = (fio: string | null) =>
 
 beforeEach(() => {
   overrideAppSettings({ siteHost: demo.server.host, reviewFormKey: DEMO_REVIEW_FORM_KEY });
-  appGlobals.currentUser = guest('Петров Иван Сергеевич');
+  session.setForTests({ currentUser: guest('Петров Иван Сергеевич') });
   ApiContainer.instance.updateClientOptions();
   mockPop.mockClear();
   act(() => dialogStack.clear());
 });
 afterEach(() => {
-  appGlobals.currentUser = null;
+  session.setForTests({ currentUser: null });
   ApiContainer.instance.updateClientOptions();
 });
 
@@ -107,7 +107,7 @@ test('a failed send keeps the page and what was typed', async () => {
 });
 
 test('a guest without a full name is told so, and the page closes', async () => {
-  appGlobals.currentUser = guest(null);
+  session.setForTests({ currentUser: guest(null) });
   await openPage();
   fireEvent.press(screen.getByTestId('review-send'));
   await screen.findByText(NO_NAME_OR_PHONE_TEXT);
