@@ -16,7 +16,7 @@ import type { RentPcMainRouteArgs } from '../../router/routes';
 import { session, useCurrentUser } from '../../services/session';
 import { ScreenHost, useScreenHost } from '../../services/dialogs';
 import { TimeToRent, tariffLabel, type CostData, type RentData } from './RentData';
-import { HotBadge } from './RentPc2Page';
+import { HotBadge, NO_TARIFFS_TEXT } from './RentPc2Page';
 import { rentName, sendRentRequest } from './RentRequest';
 
 export const RENT_SENT_TEXT = 'Заявка отправлена успешно';
@@ -65,8 +65,34 @@ function Step({ n, top }: { n: number; top: number }) {
 export function RentPcMainPage({ args }: { args: RentPcMainRouteArgs }) {
   return (
     <ScreenHost>
-      <RentPcMainBody rentData={args.rentData} nowData={args.nowData} />
+      {args.rentData.length > 0 ? <RentPcMainBody rentData={args.rentData} nowData={args.nowData} /> : <NoTariffs />}
     </ScreenHost>
+  );
+}
+
+/** Opened without tariffs: nothing to choose, only the way back. */
+function NoTariffs() {
+  const router = useAppRouter();
+  return (
+    <View style={styles.root} testID="rent-pc-main-page">
+      <AppBar onBack={() => router.pop()} />
+      <View style={styles.center}>
+        <AppText style={styles.rowText}>{NO_TARIFFS_TEXT}</AppText>
+      </View>
+    </View>
+  );
+}
+
+function AppBar({ onBack }: { onBack: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Назад" onPress={onBack} hitSlop={10} style={styles.side}>
+        <Ionicons name="arrow-back" size={24} color={AppColors.white} />
+      </Pressable>
+      <AppText style={styles.title}>Аренда ПК</AppText>
+      <View style={styles.side} />
+    </View>
   );
 }
 
@@ -112,13 +138,7 @@ function RentPcMainBody({ rentData, nowData }: { rentData: readonly RentData[]; 
   const button = bottomAppBarTextButtonStyle();
   return (
     <View style={styles.root} testID="rent-pc-main-page">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Назад" onPress={() => router.pop()} hitSlop={10} style={styles.side}>
-          <Ionicons name="arrow-back" size={24} color={AppColors.white} />
-        </Pressable>
-        <AppText style={styles.title}>Аренда ПК</AppText>
-        <View style={styles.side} />
-      </View>
+      <AppBar onBack={() => router.pop()} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.box}>
           <MyExpansionTile
@@ -207,6 +227,7 @@ const styles = StyleSheet.create({
   side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { ...TextStyles.appBarTitle, flex: 1, textAlign: 'center' },
   flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   body: { padding: 16, paddingLeft: 28, gap: 16 },
   box: { backgroundColor: AppColors.white, borderRadius: 12 },
   nameBox: { flexDirection: 'row', alignItems: 'center', padding: 16 },
