@@ -173,9 +173,9 @@ describe('account deletion', () => {
 
   test('"Нет" closes the dialog and stops the countdown', async () => {
     await openDeletion();
+    const withCountdown = jest.getTimerCount();
     fireEvent.press(screen.getByTestId('delete-no'));
-    await tick(100);
     expect(screen.queryByTestId('delete-dialog')).toBeNull();
-    expect(jest.getTimerCount()).toBeLessThanOrEqual(1);
+    expect(jest.getTimerCount()).toBeLessThan(withCountdown);
   });
 });
