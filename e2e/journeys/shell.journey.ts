@@ -10,11 +10,19 @@ export default [
 
     await page.getByTestId('tab-menu').click();
     await page.waitForURL((u) => path(u.toString()) === '/main-page/empty-router-page');
-    await page.getByTestId('interim-MainMenuRoute').waitFor();
-    await page.getByText('Что здесь будет').click();
-    await page.getByText(/Этот раздел пока в работе/).waitFor();
-    await page.waitForTimeout(500); // let the tile finish opening
-    await t.screenshot('interim-page');
+    await page.getByTestId('menu-page').waitFor();
+    await page.getByTestId('menu-row-history').click();
+    await page.waitForURL((u) => path(u.toString()) === '/main-page/empty-router-page/history-page');
+    // While the history is still to come, its interim page shows the shared look.
+    const interim = page.getByTestId('interim-HistoryRoute');
+    if (await interim.isVisible().catch(() => false)) {
+      await page.getByText('Что здесь будет').click();
+      await page.getByText(/Этот раздел пока в работе/).waitFor();
+      await page.waitForTimeout(500); // let the tile finish opening
+      await t.screenshot('interim-page');
+    }
+    await page.getByTestId('tab-menu').click();
+    await page.getByTestId('menu-page').waitFor();
 
     await page.getByTestId('tab-booking').click();
     await page.waitForURL((u) => path(u.toString()) === '/select-center-page');

@@ -1,12 +1,10 @@
 import { ResponseSupport } from '../../api/ResponseSupport';
 import { SentryHelper } from '../../api/SentryHelper';
 import { SnackBarService } from '../../api/SnackBarService';
-import { failureCause } from '../../api/transport';
+import { failureCause, stackOf } from '../../api/transport';
 import { UserPolicyApi } from './UserPolicyApi';
 
 export const POLICY_LOAD_FAILED_TEXT = 'Не удалось загрузить страницу, попробуйте позднее';
-
-const stackOf = (e: unknown): string | undefined => (e instanceof Error ? e.stack : undefined);
 
 /** Where the rules page loads its HTML from; the menu creates one and hands it to the page. */
 export class UserPolicyRepository {

@@ -2,12 +2,10 @@ import { Logger } from '../../api/Logger';
 import { ResponseSupport, type ResponseLike } from '../../api/ResponseSupport';
 import { SentryHelper } from '../../api/SentryHelper';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
-import { failureCause } from '../../api/transport';
+import { failureCause, stackOf } from '../../api/transport';
 import { DeleteAccountApi } from './DeleteAccountApi';
 
 export const DELETE_FAILED_TEXT = 'Не удалось удалить аккаунт, попробуйте позднее';
-
-const stackOf = (e: unknown): string | undefined => (e instanceof Error ? e.stack : undefined);
 
 export class DeleteAccountRepository {
   /** Asks the back end to remove the guest's account; gives its "statusText" (which may be absent). */

@@ -1,11 +1,9 @@
 import { ResponseSupport } from '../../api/ResponseSupport';
 import { SentryHelper } from '../../api/SentryHelper';
 import { reworkIntoSnackBarService } from '../../api/repositoryFailure';
-import { HttpFailure, failureCause } from '../../api/transport';
+import { HttpFailure, failureCause, stackOf } from '../../api/transport';
 import { NotificationsApi } from './NotificationsApi';
 import { NotificationsResponse } from './NotificationsResponse';
-
-const stackOf = (e: unknown): string | undefined => (e instanceof Error ? e.stack : undefined);
 
 /**
  * Failures pass on unchanged: the state holder picks the message. A refused status or a time-out is
