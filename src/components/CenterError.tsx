@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SnackBarService } from '../api/SnackBarService';
 import { AppText } from './AppText';
 
 export const CENTER_ERROR_DEFAULT_TEXT = 'Произошла ошибка при загрузке, попробуйте позднее';
@@ -12,9 +11,16 @@ export interface CenterErrorProps {
   onPressed: () => void;
 }
 
+/** The text of a message meant for the guest (the back-end layer's `SnackBarService`), else null. */
+function messageText(error: unknown): string | null {
+  if (!(error instanceof Error) || error.name !== 'SnackBarService') return null;
+  const text = (error as { text?: unknown }).text;
+  return typeof text === 'string' ? text : null;
+}
+
 /** A failed load: the message and a replay button, centred in the space given. */
 export function CenterError({ error, onPressed }: CenterErrorProps) {
-  const text = error instanceof SnackBarService ? error.text : CENTER_ERROR_DEFAULT_TEXT;
+  const text = messageText(error) ?? CENTER_ERROR_DEFAULT_TEXT;
   return (
     <View style={styles.center}>
       <View style={styles.column}>
