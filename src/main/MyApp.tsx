@@ -14,8 +14,11 @@ import { RootHosts } from '../services/dialogs';
 import type { UserService } from '../services/UserService';
 import { loadFonts } from './fonts';
 import { AppServicesProvider, type AppServices } from '../features/appServices';
+import { installJourneyHooks } from './journeyHooks';
 
 export const APP_TITLE = 'Quorix Центр киберспорта';
+
+installJourneyHooks();
 
 const theme: Theme = {
   ...DefaultTheme,
