@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { AppColors, gothamPro } from '../../data/styles';
-import { useNotificationsBloc } from '../../main/providers';
+import { useNotificationsBloc } from '../appServices';
 import { useAppRouter } from '../../router/AppRouter';
 import { OneNotificationRoute } from '../../router/routes';
 import type { NotificationModel } from './NotificationModel';

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { CenterError } from '../../components/CenterError';
 import { AppColors, gothamPro } from '../../data/styles';
-import { useNotificationsBloc } from '../../main/providers';
+import { useNotificationsBloc } from '../appServices';
 import { useAppRouter } from '../../router/AppRouter';
 import { DarkAppBar } from '../main_page/DarkAppBar';
 import type { NotificationModel } from './NotificationModel';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { AppColors, gothamPro } from '../../data/styles';
-import { useNotificationsBloc } from '../../main/providers';
+import { useNotificationsBloc } from '../appServices';
 import { useAppRouter } from '../../router/AppRouter';
 import type { OneNotificationRouteArgs } from '../../router/routes';
 import { DarkAppBar } from '../main_page/DarkAppBar';
