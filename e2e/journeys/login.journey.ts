@@ -20,8 +20,11 @@ export default [
     await page.getByTestId('profile-balance').getByText('1500 р.').waitFor();
     const login = t.server.requests.find((r) => r.path === '/auth/login');
     check(login?.body.phone === '+' + DEMO_GUEST.phone, `the login sent phone ${String(login?.body.phone)}`);
+    // The count is asked for right after the shell opens; on a busy machine it may still be on its way.
+    const countAsked = () => t.server.requests.some((r) => r.path === '/booking/whitelabel/0/getNotifications2');
+    for (let i = 0; i < 50 && !countAsked(); i += 1) await page.waitForTimeout(100);
     check(
-      t.server.requests.some((r) => r.path === '/booking/whitelabel/0/getNotifications2'),
+      countAsked(),
       'the unread count was not refreshed after the login',
     );
     await t.screenshot('home-shell');
