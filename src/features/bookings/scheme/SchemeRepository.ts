@@ -1,12 +1,12 @@
-import type { ResponseLike } from '../../api/ResponseSupport';
-import type { SnackBarService } from '../../api/SnackBarService';
-import { readAnswer } from '../../api/readAnswer';
-import { repositoryFailure, reworkIntoSnackBarService } from '../../api/repositoryFailure';
-import type { BookingData } from './BookingData';
+import type { ResponseLike } from '../../../api/ResponseSupport';
+import type { SnackBarService } from '../../../api/SnackBarService';
+import { readAnswer } from '../../../api/readAnswer';
+import { repositoryFailure, reworkIntoSnackBarService } from '../../../api/repositoryFailure';
+import type { BookingData } from '../BookingData';
 import { LoadSchemeModel, NotReservedPcResponse } from './LoadSchemeModel';
 import { SchemeApi } from './SchemeApi';
 import { SchemeItem } from './SchemeItem';
-import { formatDateDotted, formatDuration, formatTime } from './bookingDates';
+import { formatDateDotted, formatDuration, formatTime } from '../bookingDates';
 
 /** Both calls write no log line and convert lost connections before the report. */
 const FAILURE = { log: 'none', prefix: '', order: 'convert-first' } as const;

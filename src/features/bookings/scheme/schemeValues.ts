@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap } from '../../models/readJson';
-import { valueKind } from '../../utils/valueKind';
-import { jsonText } from '../../api/logFormat';
+import { isJsonMap, type JsonMap } from '../../../models/readJson';
+import { valueKind } from '../../../utils/valueKind';
+import { jsonText } from '../../../api/logFormat';
 
 // A plain decimal: optional sign, digits with an optional fraction. JavaScript's Number() would also
 // take '', ' ', '1e3', '0x10', 'Infinity' and more, none of which the back end means as a length.
