@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { registerAll } from './routes';
-import type { DemoContext, DemoHandler, DemoRequest, DemoRoutes, JsonObject, SwitchSpec } from './types';
+import type { DemoContext, DemoHandler, DemoPages, DemoRequest, DemoRoutes, JsonObject, SwitchSpec } from './types';
 
 export const API_PREFIX = '/api/qxv';
 
@@ -47,9 +47,13 @@ const MIME: Record<string, string> = {
 
 export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const handlers = new Map<string, DemoHandler>();
-  const routes: DemoRoutes = {
+  const pages = new Map<string, DemoHandler>();
+  const routes: DemoRoutes & DemoPages = {
     add(method, p, handler) {
       handlers.set(`${method} ${p}`, handler);
+    },
+    page(method, p, handler) {
+      pages.set(`${method} ${p}`, handler);
     },
   };
   registerAll(routes);
@@ -136,9 +140,6 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
             return res.end();
           }
           if (url.pathname.startsWith('/__demo/')) return control(req, res, url.pathname, raw);
-          if (!url.pathname.startsWith(API_PREFIX + '/')) return serveStatic(res, url.pathname);
-
-          const apiPath = url.pathname.slice(API_PREFIX.length);
           const query = Object.fromEntries(url.searchParams.entries());
           let body: JsonObject = {};
           if (raw) {
@@ -149,6 +150,16 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
           } else if (req.method === 'GET') {
             body = { ...query };
           }
+          const page = pages.get(`${req.method} ${url.pathname}`);
+          if (page) {
+            const preq: DemoRequest = { method: req.method ?? 'GET', path: url.pathname, query, body, rawBody: raw, headers: req.headers };
+            requests.push(preq);
+            const answer = await page(preq, ctx);
+            return send(res, answer.status ?? 200, answer.body, answer.headers);
+          }
+          if (!url.pathname.startsWith(API_PREFIX + '/')) return serveStatic(res, url.pathname);
+
+          const apiPath = url.pathname.slice(API_PREFIX.length);
           const dreq: DemoRequest = { method: req.method ?? 'GET', path: apiPath, query, body, rawBody: raw, headers: req.headers };
           requests.push(dreq);
           if (options.log) console.log(`[demo] ${dreq.method} ${apiPath} ${raw.slice(0, 200)}`);

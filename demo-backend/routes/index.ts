@@ -1,11 +1,13 @@
-import type { DemoRoutes } from '../types';
+import type { DemoPages, DemoRoutes } from '../types';
 import { registerAccess } from './access';
 import { registerBooking } from './booking';
 import { registerCore } from './core';
+import { registerPayments } from './payments';
 
 /** Each area of the back end adds its calls here. */
-export function registerAll(r: DemoRoutes): void {
+export function registerAll(r: DemoRoutes & DemoPages): void {
   registerCore(r);
   registerAccess(r);
   registerBooking(r);
+  registerPayments(r);
 }

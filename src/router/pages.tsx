@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { AddBalancePage } from '../features/add_balance/AddBalancePage';
+import { AddNewCardPage } from '../features/add_balance/AddNewCardPage';
 import { LoginPage } from '../features/auth/LoginPage';
 import { MainMenuPage } from '../features/main_page/MainMenuPage';
 import { InterimPage } from '../pages/InterimPage';
@@ -31,8 +33,8 @@ export const PAGES: Partial<Record<RouteName, Page>> = {
   InfoAboutSelectCenter: interim('Инфо об оборудовании', 'InfoAboutSelectCenter'),
   InfoAboutPcRoute: interim('Оборудование клуба', 'InfoAboutPcRoute'),
   AddressesRoute: interim('Карта клубов', 'AddressesRoute'),
-  AddBalanceRoute: interim('Пополнение баланса', 'AddBalanceRoute'),
-  AddNewCardRoute: interim('Новая карта', 'AddNewCardRoute'),
+  AddBalanceRoute: AddBalancePage,
+  AddNewCardRoute: AddNewCardPage,
   SelectCenterRoute: interim('Выбор клуба', 'SelectCenterRoute'),
   SelectDateRoute: interim('Выбор даты', 'SelectDateRoute'),
   SelectTimeRoute: interim('Выбор времени', 'SelectTimeRoute'),

@@ -7,8 +7,12 @@ import { ApiEndpoints } from '../api/ApiEndpoints';
 import { BaseApi } from '../api/BaseApi';
 import { Logger } from '../api/Logger';
 import { ResponseSupport } from '../api/ResponseSupport';
+import { jsonText, maskBody } from '../api/logFormat';
 import { failureCause, transportClass } from '../api/transport';
 import { backendOrigin } from '../config/AppSettings';
+import type { AccountData } from '../models/AccountData';
+import { SavedCard } from '../models/SavedCard';
+import type { TransactionRequest } from '../models/TransactionRequest';
 import type { User } from '../models/User';
 import { CrashReports } from '../platform/crash/CrashReports';
 import { Utils } from '../utils/Utils';
@@ -39,6 +43,17 @@ function body(res: AxiosResponse<unknown>): Record<string, unknown> {
 
 function plainFailure(prefix: string, res: AxiosResponse<unknown>): Error {
   return new Error(`${prefix}, response.statusCode:${res.status}, response.data:${JSON.stringify(res.data)}`);
+}
+
+/** As `plainFailure`, for answers that may hold card tokens: those are masked in the text. */
+function maskedFailure(prefix: string, res: AxiosResponse<unknown>): Error {
+  return new Error(`${prefix}, response.statusCode:${res.status}, response.data:${jsonText(maskBody(res.data))}`);
+}
+
+/** Reports straight to crash reports, waits for it, and passes the failure on. */
+async function reportAndRethrow(e: unknown): Promise<never> {
+  report(e);
+  throw e;
 }
 
 /** A server-clock field: a text of decimal digits. */
@@ -156,6 +171,45 @@ export class NetworkingService {
     } catch (e) {
       Logger.log('NetworkingService.networkImage Error: ' + String(e));
       return NetworkingService.defaultPhoto;
+    }
+  }
+
+  /** A new card's charge: the request's JSON form, answer as it came. */
+  static charge(request: TransactionRequest): Promise<AxiosResponse<unknown>> {
+    return BaseApi.post(ApiEndpoints.charge, { parameters: request.toJson() });
+  }
+
+  /** A saved card's charge (by its token). */
+  static t_charge(request: TransactionRequest): Promise<AxiosResponse<unknown>> {
+    return BaseApi.post(ApiEndpoints.t_charge, { parameters: request.toJson() });
+  }
+
+  /** Confirms the bank's 3-D Secure answer. */
+  static post3ds(jsonData: AccountData, transactionId: number, paRes: string): Promise<AxiosResponse<unknown>> {
+    return BaseApi.post(ApiEndpoints.post3ds, { parameters: { PaRes: paRes, TransactionId: transactionId, JsonData: jsonData.toJson() } });
+  }
+
+  /** The guest's saved cards by last four digits, in the answer's order. */
+  static async getSaveCard(publicId: string): Promise<Map<string, SavedCard>> {
+    try {
+      const res = await BaseApi.post(ApiEndpoints.getSaveCard, { parameters: { MERCHANT_PUBLIC_ID: publicId } });
+      if (ResponseSupport.isSuccess(res)) return SavedCard.fromJsonArray(body(res)['data']);
+      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+      throw maskedFailure('Не удалось получить список карт (getSaveCard)', res);
+    } catch (e) {
+      return reportAndRethrow(e);
+    }
+  }
+
+  /** Deletes a saved card; a refusal with a status of 200..299 is an answer too ("status" is the caller's to read). */
+  static async deleteCard(cardLastFour: string): Promise<AxiosResponse<unknown>> {
+    try {
+      const res = await BaseApi.post(ApiEndpoints.delSaveCard, { parameters: { CardLastFour: cardLastFour } });
+      if (res.status < 200 || res.status > 299) throw maskedFailure('Не удалось удалить карту (deleteCard)', res);
+      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+      return res;
+    } catch (e) {
+      return reportAndRethrow(e);
     }
   }
 }
