@@ -30,6 +30,13 @@ const config: ExpoConfig = {
     mapkitApiKey: env('APP_MAPKIT_API_KEY'),
     // Empty means the demo back end's key, the app's default.
     cardKitPublicKey: env('APP_CARD_KIT_PUBLIC_KEY'),
+    operatorBrand: env('APP_OPERATOR_BRAND'),
+    operatorLegalName: env('APP_OPERATOR_LEGAL_NAME'),
+    operatorInn: env('APP_OPERATOR_INN'),
+    operatorSite: env('APP_OPERATOR_SITE'),
+    operatorAddress: env('APP_OPERATOR_ADDRESS'),
+    operatorEmail: env('APP_OPERATOR_EMAIL'),
+    operatorSocial: env('APP_OPERATOR_SOCIAL'),
   },
 };
 

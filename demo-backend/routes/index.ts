@@ -3,6 +3,7 @@ import { registerAccess } from './access';
 import { registerBooking } from './booking';
 import { registerCore } from './core';
 import { registerPayments } from './payments';
+import { registerRegistration } from './registration';
 
 /** Each area of the back end adds its calls here. */
 export function registerAll(r: DemoRoutes & DemoPages): void {
@@ -10,4 +11,5 @@ export function registerAll(r: DemoRoutes & DemoPages): void {
   registerAccess(r);
   registerBooking(r);
   registerPayments(r);
+  registerRegistration(r);
 }

@@ -13,6 +13,14 @@ export interface AppSettingsValues {
   mapkitApiKey: string;
   /** The browser card kit's RSA public key (PEM). */
   cardKitPublicKey: string;
+  /** The operator's identity and contacts, shown in the consent, rules and about texts. */
+  operatorBrand: string;
+  operatorLegalName: string;
+  operatorInn: string;
+  operatorSite: string;
+  operatorAddress: string;
+  operatorEmail: string;
+  operatorSocial: string;
 }
 
 const DEFAULTS: AppSettingsValues = {
@@ -25,6 +33,13 @@ const DEFAULTS: AppSettingsValues = {
   storeId: '',
   mapkitApiKey: '',
   cardKitPublicKey: DEMO_CARD_KIT_PUBLIC_KEY,
+  operatorBrand: 'Quorix',
+  operatorLegalName: 'ИП Демонстрационный Оператор',
+  operatorInn: '000000000000',
+  operatorSite: 'quorix.example',
+  operatorAddress: '000000, г. Москва, ул. Примерная, д. 1',
+  operatorEmail: 'info@quorix.example',
+  operatorSocial: 'vk.com/quorix.example',
 };
 
 function readExtra(): Partial<AppSettingsValues> {

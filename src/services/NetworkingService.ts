@@ -6,6 +6,7 @@ import { ApiContainer } from '../api/ApiContainer';
 import { ApiEndpoints } from '../api/ApiEndpoints';
 import { BaseApi } from '../api/BaseApi';
 import { Logger } from '../api/Logger';
+import { maskedJson } from '../api/logFormat';
 import { ResponseSupport } from '../api/ResponseSupport';
 import { jsonText, maskBody } from '../api/logFormat';
 import { failureCause, transportClass } from '../api/transport';
@@ -16,6 +17,7 @@ import type { TransactionRequest } from '../models/TransactionRequest';
 import type { User } from '../models/User';
 import { CrashReports } from '../platform/crash/CrashReports';
 import { Utils } from '../utils/Utils';
+import { valueKind } from '../utils/valueKind';
 import { DeviceInfoData } from './DeviceInfoData';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 
@@ -42,7 +44,7 @@ function body(res: AxiosResponse<unknown>): Record<string, unknown> {
 }
 
 function plainFailure(prefix: string, res: AxiosResponse<unknown>): Error {
-  return new Error(`${prefix}, response.statusCode:${res.status}, response.data:${JSON.stringify(res.data)}`);
+  return new Error(`${prefix}, response.statusCode:${res.status}, response.data:${maskedJson(res.data)}`);
 }
 
 /** As `plainFailure`, for answers that may hold card tokens: those are masked in the text. */
@@ -59,7 +61,7 @@ async function reportAndRethrow(e: unknown): Promise<never> {
 /** A server-clock field: a text of decimal digits. */
 function clockField(b: Record<string, unknown>, key: string): number {
   const v = b[key];
-  if (typeof v !== 'string' || !/^\d+$/.test(v)) throw new Error(`getServerTime: "${key}" is not a decimal text: ${JSON.stringify(v)}`);
+  if (typeof v !== 'string' || !/^\d+$/.test(v)) throw new Error(`getServerTime: "${key}" is not a decimal text: ${valueKind(v)}`);
   return parseInt(v, 10);
 }
 

@@ -11,7 +11,7 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The back button, gesture or Escape key is refused while it is up (default false: back closes it). */
   blocksBack?: boolean;
-  /** The barrier's colour (default the dimmed black of dialogs; bottom sheets take transparent). */
+  /** The backdrop's colour, when not the standard dim. */
   barrierColor?: string;
 }
 
