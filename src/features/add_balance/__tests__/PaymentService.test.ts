@@ -138,7 +138,7 @@ describe('charge outcomes', () => {
     expect(reports).toEqual(['placeOrder Error: statusCode: null, body: null, request: null']);
   });
 
-  test.each([
+  test.each<[string, CardKit['show3ds'], RegExp]>([
     ['the guest leaves the bank\'s page', async () => null, /\(show3ds\), Error: Не удалось пополнить счёт \(show3ds\), result==null/],
     ['md that is no whole number', async () => ({ md: '12abc', paRes: 'x' }), /\(show3ds\), Error: Не удалось пополнить счёт \(post3ds\)/],
     ['md beyond a safe integer', async () => ({ md: '99999999999999999', paRes: 'x' }), /\(post3ds\)/],
