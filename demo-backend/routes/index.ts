@@ -2,6 +2,7 @@ import type { DemoPages, DemoRoutes } from '../types';
 import { registerAccess } from './access';
 import { registerBooking } from './booking';
 import { registerCore } from './core';
+import { registerHistory } from './history';
 import { registerPayments } from './payments';
 import { registerRegistration } from './registration';
 
@@ -11,5 +12,6 @@ export function registerAll(r: DemoRoutes & DemoPages): void {
   registerAccess(r);
   registerBooking(r);
   registerPayments(r);
+  registerHistory(r);
   registerRegistration(r);
 }

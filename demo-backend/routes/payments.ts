@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import { DEMO_CARD_KIT_PRIVATE_KEY } from '../fixtures/cardKitKey';
 import { fail, type DemoAnswer, type DemoContext, type DemoPages, type DemoRequest, type DemoRoutes, type Json, type JsonObject } from '../types';
+import { mskNow } from '../clock';
 import { guestState, signedIn } from './core';
 
 const G = '/booking/whitelabel/0';
@@ -38,10 +39,26 @@ export interface PaymentState {
   nextCardId: number;
   /** Every card number the demo gateway decrypted, for tests. */
   decrypted: string[];
+  /** Paid top-ups, oldest first, for the history. */
+  topUps: DemoTopUp[];
+}
+
+export interface DemoTopUp {
+  amount: number;
+  /** The paying card as the history shows it. */
+  card: string;
+  /** Wall-clock milliseconds (Moscow time read as UTC). */
+  atMs: number;
+}
+
+/** Credits the guest's balance and keeps the top-up for the history (cards here; the Faster Payments System too). */
+export function creditTopUp(ctx: DemoContext, amount: number, card: string): void {
+  guestState(ctx).balance += amount;
+  paymentState(ctx).topUps.push({ amount, card, atMs: mskNow(ctx) });
 }
 
 export const paymentState = (ctx: DemoContext): PaymentState =>
-  ctx.store<PaymentState>('payments', () => ({ savedCards: [], pending3ds: new Map(), nextTransaction: 5001, nextCardId: 1, decrypted: [] }));
+  ctx.store<PaymentState>('payments', () => ({ savedCards: [], pending3ds: new Map(), nextTransaction: 5001, nextCardId: 1, decrypted: [], topUps: [] }));
 
 const unauthorized: DemoAnswer = { status: 401, body: { status: false, status_text: 'Unauthorized' } };
 
@@ -85,7 +102,7 @@ const declined = (text: string, reasonCode: number, transactionId: number): Demo
 });
 
 function paid(ctx: DemoContext, amount: number, transactionId: number, card: string): DemoAnswer {
-  guestState(ctx).balance += amount;
+  creditTopUp(ctx, amount, card.slice(-4));
   return { body: { Success: true, Message: null, Model: { TransactionId: transactionId, CardLastFour: card.slice(-4), CardHolderMessage: 'Оплата успешно проведена', ReasonCode: 0 } } };
 }
 
@@ -179,7 +196,7 @@ export function registerPayments(r: DemoRoutes & DemoPages): void {
     s.pending3ds.delete(TransactionId as number);
     if (PaRes !== paResFor(TransactionId as number, true)) return { body: { Success: false, Message: THREE_DS_DECLINED_TEXT } };
     if (pending.save) saveCard(ctx, pending.card);
-    guestState(ctx).balance += pending.amount;
+    creditTopUp(ctx, pending.amount, pending.card.slice(-4));
     return { body: { Success: true, Message: 'Оплата успешно проведена' } };
   });
 

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AddBalancePage } from '../features/add_balance/AddBalancePage';
 import { AddNewCardPage } from '../features/add_balance/AddNewCardPage';
 import { LoginPage } from '../features/auth/LoginPage';
+import { HistoryPage } from '../features/history/HistoryPage';
 import { InfoAboutPcPage } from '../features/bookings/info_about_pc/InfoAboutPcPage';
 import { SelectCenterPage } from '../features/bookings/select_center/SelectCenterPage';
 import { SelectDatePage } from '../features/bookings/select_date/SelectDatePage';
@@ -28,7 +29,7 @@ export const PAGES: Partial<Record<RouteName, Page>> = {
   PasswordRecoveryRoute: PasswordRecoveryPage,
   RegistrationRoute: RegistrationPage,
   MainMenuRoute: MainMenuPage,
-  HistoryRoute: interim('История', 'HistoryRoute'),
+  HistoryRoute: HistoryPage,
   NotificationsRoute: interim('Уведомления', 'NotificationsRoute'),
   MakeReviewRoute: interim('Оставить отзыв', 'MakeReviewRoute'),
   RulesRoute: interim('Правила', 'RulesRoute'),

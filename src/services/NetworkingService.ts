@@ -8,10 +8,12 @@ import { BaseApi } from '../api/BaseApi';
 import { Logger } from '../api/Logger';
 import { maskedJson } from '../api/logFormat';
 import { ResponseSupport } from '../api/ResponseSupport';
+import { SnackBarService } from '../api/SnackBarService';
 import { jsonText, maskBody } from '../api/logFormat';
 import { failureCause, transportClass } from '../api/transport';
 import { backendOrigin } from '../config/AppSettings';
 import type { AccountData } from '../models/AccountData';
+import { HistoryBooking, HistoryTransaction, type HistoryDataInterface } from '../models/HistoryItems';
 import { SavedCard } from '../models/SavedCard';
 import type { TransactionRequest } from '../models/TransactionRequest';
 import type { User } from '../models/User';
@@ -210,6 +212,46 @@ export class NetworkingService {
       if (res.status < 200 || res.status > 299) throw maskedFailure('Не удалось удалить карту (deleteCard)', res);
       ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
       return res;
+    } catch (e) {
+      return reportAndRethrow(e);
+    }
+  }
+
+  /** The guest's bookings and top-ups, newest first (the back end lists them oldest first). */
+  static async getHistory(): Promise<HistoryDataInterface[]> {
+    try {
+      const res = await BaseApi.post(ApiEndpoints.getHistory);
+      if (res.status !== 200) throw maskedFailure('GetHistory Error to fetch data (getHistory)', res);
+      const b = body(res);
+      if (b['status'] === true) {
+        const data = b['data'];
+        if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new TypeError('getHistory: "data" is not an object');
+        const items: HistoryDataInterface[] = [];
+        for (const value of Object.values(data as Record<string, unknown>)) {
+          const type = (value as Record<string, unknown> | null)?.['type'];
+          if (type === 'rezerv') items.push(HistoryBooking.fromJson(value));
+          else if (type === 'balance') items.push(HistoryTransaction.fromJson(value));
+        }
+        return items.reverse();
+      }
+      if (b['statusText'] === 'История пуста') return [];
+      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+      throw maskedFailure('GetHistory Error to fetch data (getHistory)', res);
+    } catch (e) {
+      return reportAndRethrow(e);
+    }
+  }
+
+  /** Cancels a booking by its key; true, or throws the alert, the back end's message or a plain failure. */
+  static async cancelRezerv(uniq: string): Promise<true> {
+    try {
+      const res = await BaseApi.post(ApiEndpoints.cancelRezerv, { parameters: { uniq } });
+      if (res.status !== 200) throw maskedFailure('CancelRezerv Error to fetch data (cancelRezerv)', res);
+      const b = body(res);
+      if (b['status'] === true) return true;
+      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+      if (b['status'] === false && typeof b['statusText'] === 'string') throw new SnackBarService({ text: b['statusText'] });
+      throw maskedFailure('CancelRezerv Error to fetch data (cancelRezerv)', res);
     } catch (e) {
       return reportAndRethrow(e);
     }
