@@ -16,6 +16,7 @@ import {
   parseJsonObject,
 } from './guards';
 import { registerAll } from './routes';
+import { serveSite, type SiteRequest } from './site';
 import type { DemoContext, DemoHandler, DemoPages, DemoRequest, DemoRoutes, JsonObject, SwitchSpec } from './types';
 
 export const API_PREFIX = '/api/qxv';
@@ -40,6 +41,8 @@ export interface DemoServer {
   reset(): void;
   /** The latest API requests seen, oldest first, at most `REQUEST_LOG_LIMIT` (tests read bodies and headers from here). */
   requests: DemoRequest[];
+  /** Requests to the operator's web site (club photos). */
+  siteRequests: SiteRequest[];
   ctx: DemoContext;
 }
 
@@ -274,6 +277,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
       });
       return res.end();
     }
+    if (serveSite(req, res, url.pathname, server.siteRequests)) return;
     const page = pages.get(`${req.method} ${url.pathname}`);
     if (page) return answerPage(page, req, res, url, raw);
     if (!url.pathname.startsWith(API_PREFIX + '/')) return serveStatic(res, url.pathname);
@@ -339,6 +343,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
     port: 0,
     host: '',
     requests,
+    siteRequests: [],
     ctx,
     setSwitch(spec) {
       switches.push(checkSwitch(spec));
@@ -347,6 +352,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
       stores = new Map();
       switches = [];
       requests.length = 0;
+      server.siteRequests.length = 0;
     },
     close() {
       for (const s of sockets) s.destroy();

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { AddBalancePage } from '../features/add_balance/AddBalancePage';
 import { AddNewCardPage } from '../features/add_balance/AddNewCardPage';
+import { AddressesPage } from '../features/addresses/AddressesPage';
 import { LoginPage } from '../features/auth/LoginPage';
 import { HistoryPage } from '../features/history/HistoryPage';
 import { InfoAboutPcPage } from '../features/bookings/info_about_pc/InfoAboutPcPage';
@@ -39,7 +40,7 @@ export const PAGES: Partial<Record<RouteName, Page>> = {
   RentPcMainRoute: interim('Аренда ПК', 'RentPcMainRoute'),
   InfoAboutSelectCenter: ({ args }) => <SelectCenterPage mode={(args as InfoAboutSelectCenterArgs | undefined)?.onCardTap ?? 'infoAboutPc'} />,
   InfoAboutPcRoute: ({ args }) => <InfoAboutPcPage clubId={(args as InfoAboutPcRouteArgs).clubId} />,
-  AddressesRoute: interim('Карта клубов', 'AddressesRoute'),
+  AddressesRoute: AddressesPage,
   AddBalanceRoute: AddBalancePage,
   AddNewCardRoute: AddNewCardPage,
   SelectCenterRoute: () => <SelectCenterPage mode="booking" />,
