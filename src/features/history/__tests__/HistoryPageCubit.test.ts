@@ -36,7 +36,7 @@ const booking = (extra: Record<string, unknown> = {}) => ({ type: 'rezerv', date
 describe('getHistory reads', () => {
   test.each<[string, unknown, (items: unknown[]) => void]>([
     ['a top-up, a booking and another type: booking first, the other skipped', { status: true, data: { a: { type: 'balance', balance: 300 }, b: booking(), c: { type: 'promo' } } }, (items) => {
-      expect(items.map((i) => i.constructor)).toEqual([HistoryBooking, HistoryTransaction]);
+      expect(items.map((i) => (i as object).constructor)).toEqual([HistoryBooking, HistoryTransaction]);
     }],
     ['"История пуста" as statusText: empty', { status: false, statusText: 'История пуста' }, (items) => expect(items).toEqual([])],
     ['an empty data object: empty', { status: true, data: {} }, (items) => expect(items).toEqual([])],
