@@ -11,6 +11,11 @@ jest.mock('../src/platform/secureStorage', () => ({
 }));
 // The crash-report SDK starts a timer on import that would keep jest from exiting; tests only watch what is captured.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), wrap: (c: unknown) => c }));
+// The QR scanner: the camera is played by the test driver.
+jest.mock('../src/platform/qr', () => ({
+  ...jest.requireActual('../src/platform/qr/QrScanner'),
+  qrScanner: jest.requireActual('../src/platform/qr/TestQrScanner').testQrScanner,
+}));
 // Likewise the map: the phone one needs the map kit's native module.
 jest.mock('../src/platform/map', () => ({ mapKit: jest.requireActual('../src/platform/map/BrowserMap').browserMapKit }));
 // The animation and gesture libraries need their native parts; their own jest stand-ins replace them.

@@ -3,6 +3,7 @@ import { registerAccess } from './access';
 import { registerBooking } from './booking';
 import { registerCore } from './core';
 import { registerHistory } from './history';
+import { registerHome } from './home';
 import { registerPayments } from './payments';
 import { registerRegistration } from './registration';
 
@@ -14,4 +15,5 @@ export function registerAll(r: DemoRoutes & DemoPages): void {
   registerPayments(r);
   registerHistory(r);
   registerRegistration(r);
+  registerHome(r);
 }

@@ -8,8 +8,8 @@ import { BaseApi } from '../api/BaseApi';
 import { Logger } from '../api/Logger';
 import { maskedJson } from '../api/logFormat';
 import { ResponseSupport } from '../api/ResponseSupport';
+import { ShowAlertDialog } from '../api/ShowAlertDialog';
 import { SnackBarService } from '../api/SnackBarService';
-import { jsonText, maskBody } from '../api/logFormat';
 import { failureCause, transportClass } from '../api/transport';
 import { backendOrigin } from '../config/AppSettings';
 import type { AccountData } from '../models/AccountData';
@@ -22,6 +22,7 @@ import { Utils } from '../utils/Utils';
 import { valueKind } from '../utils/valueKind';
 import { DeviceInfoData } from './DeviceInfoData';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
+import { appGlobals } from './appGlobals';
 
 /** The answer of the phone's tracking-permission request (iOS only). */
 export type TrackingPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'undetermined' | 'unavailable';
@@ -47,11 +48,6 @@ function body(res: AxiosResponse<unknown>): Record<string, unknown> {
 
 function plainFailure(prefix: string, res: AxiosResponse<unknown>): Error {
   return new Error(`${prefix}, response.statusCode:${res.status}, response.data:${maskedJson(res.data)}`);
-}
-
-/** As `plainFailure`, for answers that may hold card tokens: those are masked in the text. */
-function maskedFailure(prefix: string, res: AxiosResponse<unknown>): Error {
-  return new Error(`${prefix}, response.statusCode:${res.status}, response.data:${jsonText(maskBody(res.data))}`);
 }
 
 /** Reports straight to crash reports, waits for it, and passes the failure on. */
@@ -156,6 +152,29 @@ export class NetworkingService {
   }
 
   /**
+   * Logs the signed-in guest in on the club PC whose QR code held this login id. True when the back
+   * end accepted it; an alert, a refusal with a text (a message without colour) and a lost connection
+   * pass on unreported, every other failure is reported first.
+   */
+  static async autoLoginOnPCbyQR(id: string): Promise<boolean> {
+    try {
+      if (!appGlobals.currentUser) throw new Error('autoLoginOnPCbyQR User == null');
+      const res = await BaseApi.post(ApiEndpoints.autoLoginOnPCbyQR, { parameters: { ENC_UUID: id } });
+      if (ResponseSupport.isSuccess(res)) return true;
+      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+      if (ResponseSupport.withStatusFalseAndText(res)) {
+        const b = body(res);
+        const text = b['statusText'] ?? b['status_text'];
+        throw new SnackBarService({ text: typeof text === 'string' ? text : String(text) });
+      }
+      throw plainFailure('Method error (autoLoginOnPCbyQR)', res);
+    } catch (e) {
+      if (!(e instanceof ShowAlertDialog) && !(e instanceof SnackBarService) && transportClass(e) !== 'socket') report(e);
+      throw e;
+    }
+  }
+
+  /**
    * The guest photo as an image source: fetched from the back end with the client's headers, or the
    * default picture when there is no photo. Never throws.
    */
@@ -199,7 +218,7 @@ export class NetworkingService {
       const res = await BaseApi.post(ApiEndpoints.getSaveCard, { parameters: { MERCHANT_PUBLIC_ID: publicId } });
       if (ResponseSupport.isSuccess(res)) return SavedCard.fromJsonArray(body(res)['data']);
       ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-      throw maskedFailure('Не удалось получить список карт (getSaveCard)', res);
+      throw plainFailure('Не удалось получить список карт (getSaveCard)', res);
     } catch (e) {
       return reportAndRethrow(e);
     }
@@ -209,7 +228,7 @@ export class NetworkingService {
   static async deleteCard(cardLastFour: string): Promise<AxiosResponse<unknown>> {
     try {
       const res = await BaseApi.post(ApiEndpoints.delSaveCard, { parameters: { CardLastFour: cardLastFour } });
-      if (res.status < 200 || res.status > 299) throw maskedFailure('Не удалось удалить карту (deleteCard)', res);
+      if (res.status < 200 || res.status > 299) throw plainFailure('Не удалось удалить карту (deleteCard)', res);
       ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
       return res;
     } catch (e) {
@@ -221,7 +240,7 @@ export class NetworkingService {
   static async getHistory(): Promise<HistoryDataInterface[]> {
     try {
       const res = await BaseApi.post(ApiEndpoints.getHistory);
-      if (res.status !== 200) throw maskedFailure('GetHistory Error to fetch data (getHistory)', res);
+      if (res.status !== 200) throw plainFailure('GetHistory Error to fetch data (getHistory)', res);
       const b = body(res);
       if (b['status'] === true) {
         const data = b['data'];
@@ -236,7 +255,7 @@ export class NetworkingService {
       }
       if (b['statusText'] === 'История пуста') return [];
       ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-      throw maskedFailure('GetHistory Error to fetch data (getHistory)', res);
+      throw plainFailure('GetHistory Error to fetch data (getHistory)', res);
     } catch (e) {
       return reportAndRethrow(e);
     }
@@ -246,12 +265,12 @@ export class NetworkingService {
   static async cancelRezerv(uniq: string): Promise<true> {
     try {
       const res = await BaseApi.post(ApiEndpoints.cancelRezerv, { parameters: { uniq } });
-      if (res.status !== 200) throw maskedFailure('CancelRezerv Error to fetch data (cancelRezerv)', res);
+      if (res.status !== 200) throw plainFailure('CancelRezerv Error to fetch data (cancelRezerv)', res);
       const b = body(res);
       if (b['status'] === true) return true;
       ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
       if (b['status'] === false && typeof b['statusText'] === 'string') throw new SnackBarService({ text: b['statusText'] });
-      throw maskedFailure('CancelRezerv Error to fetch data (cancelRezerv)', res);
+      throw plainFailure('CancelRezerv Error to fetch data (cancelRezerv)', res);
     } catch (e) {
       return reportAndRethrow(e);
     }

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { Logger } from '../../api/Logger';
-import { jsonText, maskBody } from '../../api/logFormat';
+import { maskedJson } from '../../api/logFormat';
 import { ResponseSupport, type ResponseLike } from '../../api/ResponseSupport';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
 import { failureCause } from '../../api/transport';
@@ -76,9 +76,9 @@ export class PaymentService {
       'placeOrder Error: statusCode: ' +
       (res ? String(res.status) : 'null') +
       ', body: ' +
-      (res ? jsonText(maskBody(res.data)) : 'null') +
+      (res ? maskedJson(res.data) : 'null') +
       ', request: ' +
-      (request ? jsonText(maskBody(request.toJson())) : 'null')
+      (request ? maskedJson(request.toJson()) : 'null')
     );
   }
 
@@ -109,7 +109,7 @@ export class PaymentService {
   static async post3ds(md: string, paRes: string, request: TransactionRequest): Promise<true> {
     try {
       const res = await NetworkingService.post3ds(request.jsonData, transactionIdOf(md), paRes);
-      if (res.status !== 200) throw new Error(`response.statusCode: ${res.status}, response.body: ${jsonText(maskBody(res.data))}`);
+      if (res.status !== 200) throw new Error(`response.statusCode: ${res.status}, response.body: ${maskedJson(res.data)}`);
       const body = mapOf(res.data, 'the confirmation answer');
       const success = body['Success'];
       if (typeof success !== 'boolean') throw new TypeError('"Success" is not a boolean');

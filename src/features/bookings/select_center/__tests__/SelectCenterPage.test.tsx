@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { bookingAnswerOverrides } from '../../../../../demo-backend/routes/booking';
 import { openAppAt, recordAnalytics, topRoute } from '../../../../../test/appScreens';
 import { useDemoBackend } from '../../../../../test/demoBackend';
+import { DEMO_GUEST } from '../../../../../demo-backend/routes/core';
+import { ApiContainer } from '../../../../api/ApiContainer';
 import { ApiEndpoints } from '../../../../api/ApiEndpoints';
 import { appRouter, navigationRef } from '../../../../router/AppRouter';
 import {
@@ -88,6 +90,8 @@ test('an alert answer shows the alert over the default centred text', async () =
 });
 
 test('under the menu a club opens its equipment page in the menu tab and reports nothing', async () => {
+  // The home shell asks for the unread count: signed in, or the 401 rule opens the login page.
+  ApiContainer.instance.setToken(DEMO_GUEST.token);
   await openAppAt(new MainRoute({ children: [new MainRouteProfile(), new MenuListPages({ children: [new MainMenuRoute()] })] }));
   await waitFor(() => expect(topRoute().name).toBe('MainMenuRoute'));
   act(() => void appRouter.push(new InfoAboutSelectCenter()));
