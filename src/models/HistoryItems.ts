@@ -1,4 +1,5 @@
 import { Utils } from '../utils/Utils';
+import { enumOf } from './enumOf';
 import { asJsonMap, optBool, optString, type JsonMap } from './readJson';
 
 /** A booking's status as the back end names it; only CANCEL changes what the card shows. */
@@ -8,7 +9,7 @@ export enum HistoryBookingStatusEnum {
   NEW = 'NEW',
 }
 
-const STATUSES = Object.values(HistoryBookingStatusEnum) as readonly HistoryBookingStatusEnum[];
+export const historyBookingStatuses = enumOf('HistoryBookingStatusEnum', HistoryBookingStatusEnum);
 
 /** Whole roubles: truncated reals, integer texts; anything else fails the load (by the shared reader). */
 const money = (json: JsonMap, key: string): number => Utils.convertBalanceToInt(json[key]);
@@ -56,7 +57,7 @@ export class HistoryBooking {
   }
 
   get statusEnum(): HistoryBookingStatusEnum | null {
-    return Utils.enumMember(STATUSES, this.status);
+    return historyBookingStatuses.fromName(this.status);
   }
 }
 

@@ -1,5 +1,5 @@
 import { validate as isEmail } from 'email-validator';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,9 +11,9 @@ import { AppImages } from '../../data/icons';
 import { AppColors, TextStyles, gothamPro } from '../../data/styles';
 import { useUserService } from '../../main/providers';
 import { useAppRouter } from '../../router/AppRouter';
-import { AddNewCardRoute, type AddBalanceRouteArgs } from '../../router/routes';
-import { appGlobals } from '../../services/appGlobals';
+import { AddNewCardRoute } from '../../router/routes';
 import { ScreenHost, showDialog, useScreenHost } from '../../services/dialogs';
+import { session, useCurrentUser } from '../../services/session';
 import { ConfigRepository, PaymentType } from '../init_config/ConfigRepository';
 import { PaymentCardSheet, PaymentCardSheetModel } from './PaymentCardSheet';
 import { PaymentService } from './PaymentService';
@@ -33,23 +33,22 @@ export function checkPaymentType(type: PaymentType): void {
 }
 
 const isOn = (type: PaymentType): boolean => ConfigRepository.getPaymentSystemItem(type)?.status === true;
-const hasEmail = (): boolean => !!appGlobals.currentUser?.email;
+const hasEmail = (): boolean => !!session.currentUser?.email;
 
 /** The top-up page: sum, method, receipt e-mail, and the hand-over to the card or the Faster Payments System. */
-export function AddBalancePage({ args }: { args?: AddBalanceRouteArgs }) {
+export function AddBalancePage({ startSum }: { startSum?: number }) {
   return (
     <ScreenHost style={styles.root}>
-      <AddBalanceBody startSum={args?.startSum} />
+      <AddBalanceBody startSum={startSum} />
     </ScreenHost>
   );
 }
 
 function AddBalanceBody({ startSum }: { startSum?: number }) {
+  const user = useCurrentUser();
   const host = useScreenHost();
   const router = useAppRouter();
   const userService = useUserService();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => userService.userStream.listen(() => redraw()), [userService]);
 
   const [method, setMethod] = useState(METHOD_CARD);
   const [sumText, setSumText] = useState(startSum === undefined ? '' : String(startSum));
@@ -59,7 +58,7 @@ function AddBalanceBody({ startSum }: { startSum?: number }) {
   const busyRef = useRef(false);
   const mounted = useRef(true);
   const [emailError, setEmailError] = useState(false);
-  const [email, setEmail] = useState(() => appGlobals.currentUser?.email ?? '');
+  const [email, setEmail] = useState(() => session.currentUser?.email ?? '');
   const [receiptWanted, setReceiptWanted] = useState(hasEmail);
   const sumRef = useRef<TextInput>(null);
   const numpad = useIosNumpadDoneButton(sumRef);
@@ -95,8 +94,7 @@ function AddBalanceBody({ startSum }: { startSum?: number }) {
       setBusy(true);
       if (needEmail) {
         await PaymentService.assignEmail(email);
-        const user = appGlobals.currentUser;
-        if (user) appGlobals.currentUser = user.copyWith({ email });
+        session.updateUser((u) => u.copyWith({ email }));
       }
       if (method === METHOD_CARD) {
         checkPaymentType(PaymentType.cart);
@@ -131,7 +129,6 @@ function AddBalanceBody({ startSum }: { startSum?: number }) {
     }
   }, [email, host, method, receiptWanted, router, sumText, userService]);
 
-  const user = appGlobals.currentUser;
   const sbpDescription = ConfigRepository.getPaymentSystemItem(PaymentType.sbp)?.description;
   const showEmailField = receiptWanted && !user?.email;
   let sumValue = 0;

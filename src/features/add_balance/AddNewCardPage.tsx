@@ -10,7 +10,6 @@ import { AppColors, TextStyles, gothamPro } from '../../data/styles';
 import { TransactionRequest } from '../../models/TransactionRequest';
 import { cardKit } from '../../platform/cardKit';
 import { useAppRouter } from '../../router/AppRouter';
-import type { AddNewCardRouteArgs } from '../../router/routes';
 import { ScreenHost, useScreenHost } from '../../services/dialogs';
 import { formatCardNumber, formatExpiry } from './cardFormat';
 import { guestAccount } from './guestAccount';
@@ -21,10 +20,10 @@ const GREY = '#DFDFDF';
 const digitsOf = (t: string) => t.replace(/\s/g, '');
 
 /** The new-card form: number, expiry and CVV checked by the card kit, popped as a cryptogram request. */
-export function AddNewCardPage({ args }: { args?: AddNewCardRouteArgs }) {
+export function AddNewCardPage(props: { amount: number; publicId?: string; reqEmailSend: boolean }) {
   return (
     <ScreenHost style={styles.root}>
-      <AddNewCardBody amount={args?.amount ?? 0} publicId={args?.publicId} reqEmailSend={args?.reqEmailSend ?? false} />
+      <AddNewCardBody {...props} />
     </ScreenHost>
   );
 }

@@ -5,7 +5,7 @@ import { ResponseSupport } from '../../api/ResponseSupport';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
 import type { SavedCard } from '../../models/SavedCard';
 import { NetworkingService } from '../../services/NetworkingService';
-import { appGlobals } from '../../services/appGlobals';
+import { session } from '../../services/session';
 
 const NOT_DELETED = 'Не удалось удалить карту, попробуйте позднее';
 
@@ -60,7 +60,7 @@ export class PaymentCardSheetModel {
     if (this.selectedToken === card.token) this.selectedToken = undefined;
     this.changed();
     let failure: SnackBarService | null = null;
-    if (appGlobals.currentUser?.guestId === null || appGlobals.currentUser?.guestId === undefined) {
+    if (session.currentUser?.guestId === null || session.currentUser?.guestId === undefined) {
       Logger.log('cards.delete Error: ' + String(new Error('delete card User == null')));
       failure = new SnackBarService({ text: NOT_DELETED, color: SNACK_RED });
     } else {

@@ -4,7 +4,7 @@ import { Logger } from '../../api/Logger';
 import { maskedJson } from '../../api/logFormat';
 import { ResponseSupport, type ResponseLike } from '../../api/ResponseSupport';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
-import { failureCause } from '../../api/transport';
+import { failureCause, stackOf } from '../../api/transport';
 import { Transaction } from '../../models/Transaction';
 import { TransactionRequest } from '../../models/TransactionRequest';
 import { cardKit } from '../../platform/cardKit';
@@ -22,8 +22,6 @@ function mapOf(v: unknown, what: string): Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError(`${what} is not an object`);
   return v as Record<string, unknown>;
 }
-
-const stackOf = (e: unknown): string | undefined => (e instanceof Error ? e.stack : undefined);
 
 /** Straight to crash reports, never with a request's headers; a failing report never breaks the payment. */
 function capture(item: unknown, stack: string | undefined): void {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Keyboard, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Keyboard, PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../data/styles';
 
@@ -31,7 +31,8 @@ export function PaymentSheet({ header, content, footer, height, onClosed }: Paym
   const keyboard = useKeyboardInset();
   const maxHeight = Math.min(height + 16 + keyboard, screenHeight);
   const [offset] = useState(() => new Animated.Value(maxHeight));
-  const useNative = Platform.OS !== 'web';
+  // The drag sets the value from JS, so the animations stay on JS too.
+  const useNative = false;
 
   const close = useCallback(() => {
     Animated.timing(offset, { toValue: maxHeight, duration: 180, useNativeDriver: useNative }).start(() => onClosed()); // closing twice is harmless: the sheet's owner closes once

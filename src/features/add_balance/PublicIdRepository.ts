@@ -1,7 +1,7 @@
 import { ResponseSupport, type ResponseLike } from '../../api/ResponseSupport';
 import { SentryHelper } from '../../api/SentryHelper';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
-import { failureCause } from '../../api/transport';
+import { failureCause, stackOf } from '../../api/transport';
 import { PublicIdApi } from './PublicIdApi';
 
 export class PublicIdRepository {
@@ -17,7 +17,7 @@ export class PublicIdRepository {
       ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
       throw PublicIdRepository.reworkIntoSnackBarService(res);
     } catch (e) {
-      await SentryHelper.c(failureCause(e), e instanceof Error ? e.stack : undefined);
+      await SentryHelper.c(failureCause(e), stackOf(e));
       throw e;
     }
   }

@@ -3,7 +3,7 @@ import { TransactionRequest } from '../../models/TransactionRequest';
 import type { SavedCard } from '../../models/SavedCard';
 import { Analytics } from '../../platform/analytics/Analytics';
 import { NetworkingService } from '../../services/NetworkingService';
-import { appGlobals } from '../../services/appGlobals';
+import { session } from '../../services/session';
 import { ConfigRepository, PaymentType } from '../init_config/ConfigRepository';
 import { PaymentService } from './PaymentService';
 import { PublicIdRepository } from './PublicIdRepository';
@@ -45,7 +45,7 @@ export async function paymentWithCard(host: CardPaymentHost): Promise<void> {
     host.refreshBalance();
   }
   Analytics.reportEvent(request.cardCryptogramPacket === undefined ? 'successCardPaymentToken' : 'successCardPaymentNewCard', {
-    guest_id: String(appGlobals.currentUser?.guestId ?? 'null'),
+    guest_id: String(session.currentUser?.guestId ?? 'null'),
     sum: String(sum),
   });
   host.popPage(true);

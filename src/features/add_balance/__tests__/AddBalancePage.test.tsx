@@ -5,15 +5,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { guestState } from '../../../../demo-backend/routes/core';
 import { DEMO_CARDS, paymentState, saveCard } from '../../../../demo-backend/routes/payments';
 import { useDemoBackend } from '../../../../test/demoBackend';
-import { signInDemoGuest, testCardKit, testServices } from '../../../../test/topUp';
+import { newServices, signInDemoGuest } from '../../../../test/homeHarness';
+import { testCardKit } from '../../../../test/topUp';
 import { AppServicesProvider } from '../../../main/providers';
 import type { CardKit } from '../../../platform/cardKit/CardKit';
 import { Analytics } from '../../../platform/analytics/Analytics';
 import { appRouter, navigationRef, onNavigationStateChange } from '../../../router/AppRouter';
-import { RootNavigator } from '../../../router/RootNavigator';
+import { RootNavigator } from '../../../router/navigators';
 import { AddBalanceRoute, LoginRoute } from '../../../router/routes';
-import { UserService } from '../../../services/UserService';
-import { appGlobals } from '../../../services/appGlobals';
+import { session } from '../../../services/session';
 import { dialogStack } from '../../../services/dialogs';
 import { ConfigData, ConfigRepository, PaymentSystemItem, PaymentType } from '../../init_config/ConfigRepository';
 
@@ -41,7 +41,7 @@ afterEach(() => jest.restoreAllMocks());
 /** Opens the top-up page over another page; gives the promise of its result. */
 async function openTopUp(startSum?: number): Promise<{ result: Promise<unknown> }> {
   render(
-    <AppServicesProvider value={testServices(new UserService())}>
+    <AppServicesProvider value={newServices()}>
       <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
         <RootNavigator />
       </NavigationContainer>
@@ -112,12 +112,12 @@ describe('the continue button refuses', () => {
     fireEvent.changeText(screen.getByTestId('email-field'), 'guest@example.com');
     cont();
     expect(await screen.findByText('Почта занята')).toBeTruthy();
-    expect(appGlobals.currentUser?.email).toBeNull();
+    expect(session.currentUser?.email).toBeNull();
     expect(requestsTo('getPublicID')).toHaveLength(0);
 
     cont();
     expect(await screen.findByTestId('add-new-card-page')).toBeTruthy();
-    expect(appGlobals.currentUser?.email).toBe('guest@example.com');
+    expect(session.currentUser?.email).toBe('guest@example.com');
     expect(requestsTo('assign_email').at(-1)!.body.email).toBe('guest@example.com');
   });
 });
@@ -212,7 +212,7 @@ describe('the new-card form', () => {
 
   test('a guest without a name gets a message instead of a request with an invented one', async () => {
     await openTopUp(500);
-    signInDemoGuest(demo.server, { fio: null });
+    signInDemoGuest(demo.server, { fio: null as unknown as string });
     cont();
     await screen.findByTestId('add-new-card-page');
     await typeCard(DEMO_CARDS.pays);

@@ -1,13 +1,16 @@
 import { DEMO_CARDS, DECLINED_TEXT, DEMO_PUBLIC_ID, THREE_DS_DECLINED_TEXT, paResFor, paymentState, saveCard } from '../../../../demo-backend/routes/payments';
 import { guestState } from '../../../../demo-backend/routes/core';
 import { useDemoBackend } from '../../../../test/demoBackend';
-import { signInDemoGuest, testCardKit } from '../../../../test/topUp';
+import { signInDemoGuest } from '../../../../test/homeHarness';
+import { testCardKit } from '../../../../test/topUp';
+import { ApiContainer } from '../../../api/ApiContainer';
 import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
 import { SNACK_RED, SnackBarService } from '../../../api/SnackBarService';
 import { TransactionRequest } from '../../../models/TransactionRequest';
 import { CrashReports } from '../../../platform/crash/CrashReports';
 import type { CardKit } from '../../../platform/cardKit/CardKit';
 import { NetworkingService } from '../../../services/NetworkingService';
+import { session } from '../../../services/session';
 import { guestAccount } from '../guestAccount';
 import { PaymentService } from '../PaymentService';
 import { PublicIdRepository } from '../PublicIdRepository';
@@ -83,7 +86,8 @@ describe('records and request bodies', () => {
     await expect(PublicIdRepository.getPublicID()).resolves.toBe(DEMO_PUBLIC_ID);
     demo.server.setSwitch({ path: `${G}/getPublicID`, kind: 'alert' });
     await expect(PublicIdRepository.getPublicID()).rejects.toBeInstanceOf(ShowAlertDialog);
-    signInDemoGuest(demo.server, { token: 'not-a-session' });
+    session.setForTests({ currentUser: session.currentUser!.copyWith({ token: 'not-a-session' }) });
+    ApiContainer.instance.updateClientOptions();
     await expect(PublicIdRepository.getPublicID()).rejects.toThrow();
   });
 });

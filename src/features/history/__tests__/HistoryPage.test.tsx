@@ -4,14 +4,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { guestState } from '../../../../demo-backend/routes/core';
 import { historyState } from '../../../../demo-backend/routes/history';
 import { useDemoBackend } from '../../../../test/demoBackend';
-import { signInDemoGuest, testServices } from '../../../../test/topUp';
+import { newServices, signInDemoGuest } from '../../../../test/homeHarness';
 import { AppServicesProvider } from '../../../main/providers';
 import { HistoryBooking } from '../../../models/HistoryItems';
 import { appRouter, navigationRef, onNavigationStateChange } from '../../../router/AppRouter';
-import { RootNavigator } from '../../../router/RootNavigator';
+import { RootNavigator } from '../../../router/navigators';
 import { HistoryRoute, MainRoute, MainRouteProfile, MenuListPages } from '../../../router/routes';
-import { UserService } from '../../../services/UserService';
-import { appGlobals } from '../../../services/appGlobals';
+import { session } from '../../../services/session';
 import { dialogStack } from '../../../services/dialogs';
 import { dateBook, textSeats } from '../historyTexts';
 
@@ -27,7 +26,7 @@ beforeEach(() => {
 
 async function openHistory() {
   render(
-    <AppServicesProvider value={testServices(new UserService())}>
+    <AppServicesProvider value={newServices()}>
       <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
         <RootNavigator />
       </NavigationContainer>
@@ -87,7 +86,7 @@ test('"Нет" cancels nothing; "Да" cancels, the money comes back and the car
   expect(await screen.findByText('Бронирование успешно отменено')).toBeTruthy();
   await waitFor(() => expect(within(screen.getAllByTestId('history-booking')[0]).queryByTestId('history-booking-cancelled')).toBeTruthy());
   expect(guestState(demo.server.ctx).bonus_balance).toBe(bonus + 180);
-  await waitFor(() => expect(appGlobals.currentUser?.bonusBalance).toBe(bonus + 180));
+  await waitFor(() => expect(session.currentUser?.bonusBalance).toBe(bonus + 180));
 });
 
 test('an empty history, and a failed load with its retry', async () => {

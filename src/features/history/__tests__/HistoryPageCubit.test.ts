@@ -1,7 +1,7 @@
 import { guestState } from '../../../../demo-backend/routes/core';
 import { historyState } from '../../../../demo-backend/routes/history';
 import { useDemoBackend } from '../../../../test/demoBackend';
-import { signInDemoGuest } from '../../../../test/topUp';
+import { signInDemoGuest } from '../../../../test/homeHarness';
 import { BaseApi } from '../../../api/BaseApi';
 import { SNACK_GREEN, SNACK_RED, SnackBarService } from '../../../api/SnackBarService';
 import { SocketError } from '../../../api/transport';
