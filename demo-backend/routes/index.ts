@@ -6,6 +6,8 @@ import { registerHistory } from './history';
 import { registerHome } from './home';
 import { registerPayments } from './payments';
 import { registerRegistration } from './registration';
+import { registerRentPc } from './rentPc';
+import { registerSite } from './site';
 
 /** Each area of the back end adds its calls here. */
 export function registerAll(r: DemoRoutes & DemoPages): void {
@@ -16,4 +18,6 @@ export function registerAll(r: DemoRoutes & DemoPages): void {
   registerHistory(r);
   registerRegistration(r);
   registerHome(r);
+  registerRentPc(r);
+  registerSite(r);
 }
