@@ -9,7 +9,7 @@ import { BottomAppBarTextButton } from '../../components/BottomAppBarTextButton'
 import { useIosNumpadDoneButton } from '../../components/useIosNumpadDoneButton';
 import { AppImages } from '../../data/icons';
 import { AppColors, TextStyles, gothamPro } from '../../data/styles';
-import { useUserService } from '../../main/providers';
+import { useUserService } from '../appServices';
 import { useAppRouter } from '../../router/AppRouter';
 import { AddNewCardRoute } from '../../router/routes';
 import { ScreenHost, showDialog, useScreenHost } from '../../services/dialogs';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '../../components/AppText';
 import { AppColors, TextStyles, gothamPro } from '../../data/styles';
 import { useBloc, useBlocListener } from '../../bloc';
-import { useUserService } from '../../main/providers';
+import { useUserService } from '../appServices';
 import { useAppRouter } from '../../router/AppRouter';
 import { ScreenHost, useScreenHost } from '../../services/dialogs';
 import { buildWidget } from './HistoryCards';

@@ -7,7 +7,7 @@ import { DEMO_CARDS, paymentState, saveCard } from '../../../../demo-backend/rou
 import { useDemoBackend } from '../../../../test/demoBackend';
 import { newServices, signInDemoGuest } from '../../../../test/homeHarness';
 import { testCardKit } from '../../../../test/topUp';
-import { AppServicesProvider } from '../../../main/providers';
+import { AppServicesProvider } from '../../appServices';
 import type { CardKit } from '../../../platform/cardKit/CardKit';
 import { Analytics } from '../../../platform/analytics/Analytics';
 import { appRouter, navigationRef, onNavigationStateChange } from '../../../router/AppRouter';

@@ -5,7 +5,7 @@ import { guestState } from '../../../../demo-backend/routes/core';
 import { historyState } from '../../../../demo-backend/routes/history';
 import { useDemoBackend } from '../../../../test/demoBackend';
 import { newServices, signInDemoGuest } from '../../../../test/homeHarness';
-import { AppServicesProvider } from '../../../main/providers';
+import { AppServicesProvider } from '../../appServices';
 import { HistoryBooking } from '../../../models/HistoryItems';
 import { appRouter, navigationRef, onNavigationStateChange } from '../../../router/AppRouter';
 import { RootNavigator } from '../../../router/navigators';
