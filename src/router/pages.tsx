@@ -35,7 +35,7 @@ export const PAGES: PageMap = {
   RegistrationRoute: lazyPage(() => import('../features/registration/RegistrationPage'), (m) => m.RegistrationPage),
   MainRouteProfile: MainPageProfile,
   MainMenuRoute: lazyPage(() => import('../features/main_page/MainMenuPage'), (m) => m.MainMenuPage),
-  HistoryRoute: interim('История', 'HistoryRoute'),
+  HistoryRoute: lazyPage(() => import('../features/history/HistoryPage'), (m) => m.HistoryPage),
   NotificationsRoute: lazyPage(() => import('../features/notifications/NotificationsPage'), (m) => m.NotificationsPage),
   MakeReviewRoute: lazyPage(() => import('../features/review/MakeReviewPage'), (m) => m.MakeReviewPage),
   RulesRoute: lazyPage(() => import('../features/rules/RulesPage'), (m) => m.RulesPage),
@@ -58,8 +58,20 @@ export const PAGES: PageMap = {
       },
   ),
   AddressesRoute: lazyPage(() => import('../features/addresses/AddressesPage'), (m) => m.AddressesPage),
-  AddBalanceRoute: interim('Пополнение баланса', 'AddBalanceRoute'),
-  AddNewCardRoute: interim('Новая карта', 'AddNewCardRoute'),
+  AddBalanceRoute: lazyPage(
+    () => import('../features/add_balance/AddBalancePage'),
+    ({ AddBalancePage }) =>
+      function AddBalanceRoutePage({ args }: PageProps<'AddBalanceRoute'>) {
+        return <AddBalancePage startSum={args?.startSum} />;
+      },
+  ),
+  AddNewCardRoute: lazyPage(
+    () => import('../features/add_balance/AddNewCardPage'),
+    ({ AddNewCardPage }) =>
+      function AddNewCardRoutePage({ args }: PageProps<'AddNewCardRoute'>) {
+        return <AddNewCardPage amount={args.amount} publicId={args.publicId} reqEmailSend={args.reqEmailSend} />;
+      },
+  ),
   SelectCenterRoute: lazyPage(
     () => import('../features/bookings/select_center/SelectCenterPage'),
     ({ SelectCenterPage }) =>

@@ -1,6 +1,6 @@
 import { ResponseSupport } from '../../api/ResponseSupport';
 import { SentryHelper } from '../../api/SentryHelper';
-import { reworkIntoSnackBarService } from '../../api/repositoryFailure';
+import { readAnswer } from '../../api/readAnswer';
 import { HttpFailure, failureCause, stackOf } from '../../api/transport';
 import { NotificationsApi } from './NotificationsApi';
 import { NotificationsResponse } from './NotificationsResponse';
@@ -21,9 +21,7 @@ export class NotificationsRepository {
   static async getNotifications(pageKey: number): Promise<NotificationsResponse> {
     try {
       const res = await NotificationsApi.getNotifications(pageKey);
-      if (ResponseSupport.isSuccess(res)) return NotificationsResponse.fromJson(res.data);
-      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-      throw reworkIntoSnackBarService(res);
+      return readAnswer(res, (body) => NotificationsResponse.fromJson(body));
     } catch (e) {
       return passOn(e);
     }
