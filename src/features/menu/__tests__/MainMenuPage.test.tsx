@@ -5,7 +5,7 @@ import { useDemoBackend } from '../../../../test/demoBackend';
 import { cleanUpHome, openHomeShell, rootBarText, signInDemoGuest } from '../../../../test/homeHarness';
 import { MainPageTile } from '../../../data/mainPageTiles';
 import { Analytics, logBackend, type AnalyticsBackend } from '../../../platform/analytics/Analytics';
-import { testQrScanner } from '../../../platform/qr/TestQrScanner';
+import { testQrScanner } from '../../../../test/doubles/TestQrScanner';
 import { navigationRef } from '../../../router/AppRouter';
 import { GlobalConfigService } from '../../global_config/GlobalConfigService';
 import { ConfigData, ConfigRepository } from '../../init_config/ConfigRepository';
