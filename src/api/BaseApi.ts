@@ -8,6 +8,8 @@ export interface PostOptions {
   headers?: Record<string, unknown>;
   /** Aborting it cancels the request; the reason is read back from `signal.reason`. */
   cancelToken?: AbortSignal;
+  /** For this request only, in place of the client's own reading of the answer text (it gets the text as received). */
+  transformResponse?: (data: unknown) => unknown;
 }
 
 export interface GetOptions {
@@ -38,6 +40,7 @@ export class BaseApi {
       headers: options.headers as Record<string, string> | undefined,
       params: ApiContainer.queryParams(),
       signal: options.cancelToken,
+      ...(options.transformResponse ? { transformResponse: [options.transformResponse] } : {}),
     });
   }
 

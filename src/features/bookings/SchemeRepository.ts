@@ -62,8 +62,8 @@ export class SchemeRepository {
       tariff_id: packageInfo.id,
     };
     if (timeEnd !== null) parameters.duration = formatDuration(timeStart, timeEnd);
-    const res = await SchemeApi.getReservationSeats(parameters, String(bookingData.clubId));
-    SchemeRepository._throwUnlessSuccess(res);
-    return NotReservedPcResponse.fromJson(res.data);
+    const { response, text } = await SchemeApi.getReservationSeats(parameters, String(bookingData.clubId));
+    SchemeRepository._throwUnlessSuccess(response);
+    return NotReservedPcResponse.fromJson(response.data, text);
   }
 }

@@ -187,6 +187,20 @@ describe('hall scheme and availability', () => {
     if (booking.timeEnd === null) expect(body).not.toHaveProperty('duration');
   });
 
+  test('the availability entries reach the model in the order of the answer text, with integer-like keys', async () => {
+    const text =
+      '{"status":true,"need_multi_booking":true,"data":{' +
+      '"25":{"id":1,"UUID":"first","type_pc":"Standard","akkupate":false},' +
+      '"4":{"id":1,"UUID":"second","type_pc":"Standard","akkupate":true}}}';
+    bookingAnswerOverrides(demo.server.ctx).set(`${CLUB}/getReservationSeats`, {
+      body: text,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    const r = await new SchemeRepository(1).getNotReservedPC(interval());
+    expect(r.entries.map((e) => (e as { UUID: string }).UUID)).toEqual(['first', 'second']);
+    expect(r.needMultiBooking).toBe(true);
+  });
+
   test('availability depends on the requested time', async () => {
     const busyAt = async (hour: number) => {
       const r = await new SchemeRepository(1).getNotReservedPC(interval(ahead(3, hour), ahead(3, hour + 1)));
