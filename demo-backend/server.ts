@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
+import { setServerTime } from './clock';
 import {
   DemoRefusal,
   MAX_BODY_BYTES,
@@ -165,6 +166,17 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
     if (urlPath === '/__demo/requests') {
       if (!only('GET')) return;
       return send(res, 200, servedLog(), {}, false);
+    }
+    if (urlPath === '/__demo/server-time') {
+      if (!only('POST')) return;
+      // {"at": "yyyy-MM-dd HH:mm[:ss]"} in Moscow time; {} goes back to the real clock.
+      const body = parseJsonObject(raw || '{}');
+      try {
+        setServerTime(ctx, typeof body.at === 'string' ? body.at : null);
+      } catch (e) {
+        return refuse(res, 400, (e as Error).message, false);
+      }
+      return send(res, 200, { ok: true }, {}, false);
     }
     return send(res, 404, { ok: false }, {}, false);
   };

@@ -1,3 +1,5 @@
+import { accountByToken, demoAccounts } from '../accounts';
+import { mskNow } from '../clock';
 import { fail, ok, type DemoAnswer, type DemoContext, type DemoRequest, type DemoRoutes, type JsonObject } from '../types';
 
 /** The guest a person logs in to the demo with. */
@@ -70,7 +72,7 @@ export function userStatusBody(g: GuestState): JsonObject {
   };
 }
 
-const GLOBAL_FLAGS: JsonObject = { status: true, can_delete: true, use_receive_call: false, countries: ['RU'] };
+const GLOBAL_FLAGS: JsonObject = { status: true, can_delete: true, use_receive_call: true, countries: ['RU'] };
 
 /** The operator configuration; its keys stand at the top level of the answer. */
 const OPERATOR_CONFIG: JsonObject = {
@@ -119,20 +121,29 @@ export function registerCore(routes: DemoRoutes): void {
         },
       };
     }
-    if (phone === DEMO_GUEST.phone && password === DEMO_GUEST.password) {
-      sessions(ctx).add(DEMO_GUEST.token);
-      return ok({ token: DEMO_GUEST.token });
+    // The demo guest, and the guests registered since the last reset, with their current passwords.
+    const account = demoAccounts(ctx).get(phone);
+    if (account && account.password === password) {
+      sessions(ctx).add(account.token);
+      return ok({ token: account.token });
     }
     return fail(WRONG_LOGIN_TEXT);
   });
 
-  r.add('GET', '/booking/whitelabel/0/status_data', (req, ctx) =>
-    signedIn(req, ctx) ? { body: userStatusBody(guestState(ctx)) } : unauthorized,
-  );
+  r.add('GET', '/booking/whitelabel/0/status_data', (req, ctx) => {
+    if (!signedIn(req, ctx)) return unauthorized;
+    const account = accountByToken(ctx, ctx.bearer(req));
+    if (account && account.token !== DEMO_GUEST.token) {
+      // A newly registered guest: its own name and phone, nothing on its accounts yet.
+      const g = guestState(ctx);
+      return { body: userStatusBody({ ...g, guest_id: account.guest_id, fio: account.fio, phone: account.phone, balance: 0, bonus_balance: 0 }) };
+    }
+    return { body: userStatusBody(guestState(ctx)) };
+  });
 
-  r.add('POST', '/booking/whitelabel/0/getServerTime', () => {
-    // The back end's clock is Moscow time (UTC+3, no daylight saving), each part a text.
-    const msk = new Date(Date.now() + 3 * 3600_000);
+  r.add('POST', '/booking/whitelabel/0/getServerTime', (_req, ctx) => {
+    // Each part of the clock's Moscow wall time as a text.
+    const msk = new Date(mskNow(ctx));
     const two = (n: number) => String(n).padStart(2, '0');
     return {
       body: {

@@ -122,11 +122,11 @@ test('the eye button shows and hides the password', async () => {
 });
 
 test.each([
-  ['Забыли пароль?', 'PasswordRecoveryRoute'],
-  ['Регистрация', 'RegistrationRoute'],
-])('"%s" opens %s over the login page', async (label, route) => {
+  ['Забыли пароль?', 'PasswordRecoveryRoute', 'password-recovery-page'],
+  ['Регистрация', 'RegistrationRoute', 'registration-page'],
+])('"%s" opens %s over the login page', async (label, route, page) => {
   await openLoginPage();
   fireEvent.press(screen.getByText(label));
-  expect(await screen.findByTestId(`interim-${route}`)).toBeTruthy();
+  expect(await screen.findByTestId(page)).toBeTruthy();
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginRoute', route]);
 });
