@@ -16,6 +16,7 @@ import {
   parseJsonObject,
 } from './guards';
 import { registerAll } from './routes';
+import { serveSite, type SiteRequest } from './site';
 import type { DemoContext, DemoHandler, DemoRequest, DemoRoutes, JsonObject, SwitchSpec } from './types';
 
 export const API_PREFIX = '/api/qxv';
@@ -40,6 +41,8 @@ export interface DemoServer {
   reset(): void;
   /** The latest API requests seen, oldest first, at most `REQUEST_LOG_LIMIT` (tests read bodies and headers from here). */
   requests: DemoRequest[];
+  /** Requests to the operator's web site (club photos). */
+  siteRequests: SiteRequest[];
   ctx: DemoContext;
 }
 
@@ -254,6 +257,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
       });
       return res.end();
     }
+    if (serveSite(req, res, url.pathname, server.siteRequests)) return;
     if (!url.pathname.startsWith(API_PREFIX + '/')) return serveStatic(res, url.pathname);
     return answerApi(req, res, url, raw);
   };
@@ -317,6 +321,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
     port: 0,
     host: '',
     requests,
+    siteRequests: [],
     ctx,
     setSwitch(spec) {
       switches.push(checkSwitch(spec));
@@ -325,6 +330,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
       stores = new Map();
       switches = [];
       requests.length = 0;
+      server.siteRequests.length = 0;
     },
     close() {
       for (const s of sockets) s.destroy();

@@ -11,3 +11,9 @@ jest.mock('../src/platform/secureStorage', () => ({
 }));
 // The crash-report SDK starts a timer on import that would keep jest from exiting; tests only watch what is captured.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), wrap: (c: unknown) => c }));
+// Likewise the map: the phone one needs the map kit's native module.
+jest.mock('../src/platform/map', () => ({ mapKit: jest.requireActual('../src/platform/map/BrowserMap').browserMapKit }));
+// The animation and gesture libraries need their native parts; their own jest stand-ins replace them.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');

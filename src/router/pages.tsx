@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AddressesPage } from '../features/addresses/AddressesPage';
 import { LoginPage } from '../features/auth/LoginPage';
 import { InfoAboutPcPage } from '../features/bookings/info_about_pc/InfoAboutPcPage';
 import { SelectCenterPage } from '../features/bookings/select_center/SelectCenterPage';
@@ -36,7 +37,7 @@ export const PAGES: Partial<Record<RouteName, Page>> = {
   RentPcMainRoute: interim('Аренда ПК', 'RentPcMainRoute'),
   InfoAboutSelectCenter: ({ args }) => <SelectCenterPage mode={(args as InfoAboutSelectCenterArgs | undefined)?.onCardTap ?? 'infoAboutPc'} />,
   InfoAboutPcRoute: ({ args }) => <InfoAboutPcPage clubId={(args as InfoAboutPcRouteArgs).clubId} />,
-  AddressesRoute: interim('Карта клубов', 'AddressesRoute'),
+  AddressesRoute: AddressesPage,
   AddBalanceRoute: interim('Пополнение баланса', 'AddBalanceRoute'),
   AddNewCardRoute: interim('Новая карта', 'AddNewCardRoute'),
   SelectCenterRoute: () => <SelectCenterPage mode="booking" />,
