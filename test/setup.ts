@@ -11,6 +11,11 @@ jest.mock('../src/platform/secureStorage', () => ({
 }));
 // The crash-report SDK starts a timer on import that would keep jest from exiting; tests only watch what is captured.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), wrap: (c: unknown) => c }));
+// Likewise analytics and the tracking permission: the phone ones need AppMetrica's and the system's native modules.
+jest.mock('../src/platform/analytics/backend', () => ({
+  defaultAnalyticsBackend: jest.requireActual('../src/platform/analytics/LogAnalytics').logBackend,
+}));
+jest.mock('../src/platform/tracking', () => ({ trackingPlatform: jest.requireActual('../src/platform/tracking/BrowserTracking').browserTracking }));
 // Likewise the map: the phone one needs the map kit's native module.
 jest.mock('../src/platform/map', () => ({ mapKit: jest.requireActual('../src/platform/map/BrowserMap').browserMapKit }));
 // The animation and gesture libraries need their native parts; their own jest stand-ins replace them.

@@ -1,34 +1,12 @@
 import { Logger } from '../../api/Logger';
+import type { AnalyticsBackend, AnalyticsConfig } from './AnalyticsBackend';
+import { defaultAnalyticsBackend } from './backend';
+import { logBackend } from './LogAnalytics';
 
-/** Activation settings of the analytics service; all fixed in the build except the key. */
-export interface AnalyticsConfig {
-  apiKey: string;
-  appVersion: string;
-  crashReporting: boolean;
-  locationTracking: boolean;
-  logs: boolean;
-  sessionTimeout: number;
-  nativeCrashReporting: boolean;
-  sessionsAutoTracking: boolean;
-  revenueAutoTracking: boolean;
-}
+export type { AnalyticsBackend, AnalyticsConfig } from './AnalyticsBackend';
+export { logBackend };
 
-export interface AnalyticsBackend {
-  activate(config: AnalyticsConfig): Promise<void>;
-  reportEvent(name: string, attributes?: Record<string, string>): void;
-}
-
-/** Events go to the developer log only: used in the browser, in tests and whenever no key is set. */
-export const logBackend: AnalyticsBackend = {
-  async activate(config) {
-    Logger.log(`[analytics] activate (app version ${config.appVersion})`);
-  },
-  reportEvent(name, attributes) {
-    Logger.log(`[analytics] ${name}${attributes ? ' ' + JSON.stringify(attributes) : ''}`);
-  },
-};
-
-let backend: AnalyticsBackend = logBackend;
+let backend: AnalyticsBackend = defaultAnalyticsBackend;
 
 export function analyticsConfig(apiKey: string, appVersion: string | undefined | null): AnalyticsConfig {
   return {
