@@ -124,6 +124,10 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
     headers: Record<string, string> = {},
     cors = true,
   ) => {
+    if (Buffer.isBuffer(body)) {
+      res.writeHead(status, { 'Content-Type': 'application/octet-stream', ...(cors ? { 'Access-Control-Allow-Origin': '*' } : {}), ...headers });
+      return res.end(body);
+    }
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     res.writeHead(status, {
       'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',

@@ -16,6 +16,11 @@ jest.mock('../src/platform/analytics/backend', () => ({
   defaultAnalyticsBackend: jest.requireActual('../src/platform/analytics/LogAnalytics').logBackend,
 }));
 jest.mock('../src/platform/tracking', () => ({ trackingPlatform: jest.requireActual('../src/platform/tracking/BrowserTracking').browserTracking }));
+// The QR scanner: the camera is played by the test driver.
+jest.mock('../src/platform/qr', () => ({
+  ...jest.requireActual('../src/platform/qr/QrScanner'),
+  qrScanner: jest.requireActual('../src/platform/qr/TestQrScanner').testQrScanner,
+}));
 // Likewise the map: the phone one needs the map kit's native module.
 jest.mock('../src/platform/map', () => ({ mapKit: jest.requireActual('../src/platform/map/BrowserMap').browserMapKit }));
 // The animation and gesture libraries need their native parts; their own jest stand-ins replace them.

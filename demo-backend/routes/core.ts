@@ -1,6 +1,9 @@
 import { accountByToken, demoAccounts } from '../accounts';
 import { mskNow } from '../clock';
-import { fail, ok, type DemoAnswer, type DemoContext, type DemoRequest, type DemoRoutes, type JsonObject } from '../types';
+import { fail, ok, type DemoAnswer, type Json, type DemoContext, type DemoRequest, type DemoRoutes, type JsonObject } from '../types';
+
+/** The demo guest's photo id (its picture is served by "getGuestPhoto"). */
+export const DEMO_PHOTO_ID = 'ph-1042-demo';
 
 /** The guest a person logs in to the demo with. */
 export const DEMO_GUEST = {
@@ -19,6 +22,7 @@ export interface GuestState {
   email: string;
   simple_reg: boolean;
   need_fcm: boolean;
+  quest_status_arr: Json;
   fcmTokens: string[];
 }
 
@@ -29,10 +33,16 @@ export const guestState = (ctx: DemoContext): GuestState =>
     phone: DEMO_GUEST.phone,
     balance: 1500,
     bonus_balance: 120,
-    photo_enc: 'null',
+    photo_enc: DEMO_PHOTO_ID,
     email: '',
     simple_reg: false,
     need_fcm: false,
+    quest_status_arr: {
+      status: 'silver',
+      cashback: 5,
+      next_status: { status: 'gold', date: '31.12.2026', time: '20 ч' },
+      save_status: false,
+    },
     fcmTokens: [],
   }));
 
@@ -63,12 +73,7 @@ export function userStatusBody(g: GuestState): JsonObject {
     email: g.email,
     simple_reg: g.simple_reg,
     need_fcm: g.need_fcm,
-    quest_status_arr: {
-      status: 'silver',
-      cashback: 5,
-      next_status: { status: 'gold', date: '31.12.2026', time: '20 ч' },
-      save_status: false,
-    },
+    quest_status_arr: g.quest_status_arr,
   };
 }
 
@@ -178,8 +183,4 @@ export function registerCore(routes: DemoRoutes): void {
     return { body: { status: true } };
   });
 
-  r.add('POST', '/booking/whitelabel/0/getNotifications2', (req, ctx) => {
-    if (!signedIn(req, ctx)) return unauthorized;
-    return { body: { status: true, total_pages: 1, count_unread: 2, notifications: [] } };
-  });
 }

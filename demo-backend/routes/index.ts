@@ -2,6 +2,7 @@ import type { DemoRoutes } from '../types';
 import { registerAccess } from './access';
 import { registerBooking } from './booking';
 import { registerCore } from './core';
+import { registerHome } from './home';
 import { registerRegistration } from './registration';
 
 /** Each area of the back end adds its calls here. */
@@ -10,4 +11,5 @@ export function registerAll(r: DemoRoutes): void {
   registerAccess(r);
   registerBooking(r);
   registerRegistration(r);
+  registerHome(r);
 }

@@ -7,6 +7,7 @@ import { SelectCenterPage } from '../features/bookings/select_center/SelectCente
 import { SelectDatePage } from '../features/bookings/select_date/SelectDatePage';
 import { SelectTimePage } from '../features/bookings/select_time/SelectTimePage';
 import { MainMenuPage } from '../features/main_page/MainMenuPage';
+import { QRScannerPage } from '../features/main_page/QRScannerPage';
 import { PasswordRecoveryPage } from '../features/password_recovery/PasswordRecoveryPage';
 import { RegistrationPage } from '../features/registration/RegistrationPage';
 import { InterimPage } from '../pages/InterimPage';
@@ -45,7 +46,7 @@ export const PAGES: Partial<Record<RouteName, Page>> = {
   SelectTimeRoute: ({ args }) => <SelectTimePage bookingData={(args as SelectTimeRouteArgs).bookingData} />,
   SelectSeatRoute: interim('Выбор мест', 'SelectSeatRoute'),
   BookingRoute: interim('Бронирование', 'BookingRoute'),
-  QRScannerRoute: interim('QR-код', 'QRScannerRoute'),
+  QRScannerRoute: QRScannerPage,
   OneNotificationRoute: interim('Уведомление', 'OneNotificationRoute'),
   HtmlDataRoute: interim('Правила центров', 'HtmlDataRoute'),
 };
