@@ -43,3 +43,12 @@ test('the notification icon is generated as a drawable of every density', async 
     fs.rmSync(android, { recursive: true, force: true });
   }
 });
+
+test('the web page draws the phone launch screen: its picture, its colour and its width', () => {
+  const splash = (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen') as [string, Record<string, unknown>];
+  const html = fs.readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
+  expect(fs.readFileSync(path.join(ROOT, 'public', 'launch-screen.png')).equals(fs.readFileSync(path.join(ROOT, splash[1].image as string)))).toBe(true);
+  expect(html).toContain(`background-color: ${String(splash[1].backgroundColor)}`);
+  expect(html).toContain(`width: ${String(splash[1].imageWidth)}px`);
+  expect(html.indexOf('id="launch-screen"')).toBeLessThan(html.indexOf('id="root"'));
+});

@@ -1,10 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationsBloc } from '../features/notifications/NotificationsBloc';
+import { launchScreen } from '../platform/launchScreen';
 import { RootNavigator } from '../router/RootNavigator';
 import { appRouter, navigationRef, onNavigationStateChange } from '../router/AppRouter';
 import { linking } from '../router/linking';
@@ -38,7 +38,7 @@ export function MyApp({ userService }: { userService: UserService }) {
 
   useEffect(() => {
     if (!fontsReady) return;
-    SplashScreen.hideAsync().catch(() => undefined);
+    launchScreen.hide().catch(() => undefined);
   }, [fontsReady]);
 
   if (!fontsReady) return null;
