@@ -19,7 +19,7 @@ import { Utils } from '../utils/Utils';
 import { valueKind } from '../utils/valueKind';
 import { DeviceInfoData } from './DeviceInfoData';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
-import { appGlobals } from './appGlobals';
+import { session } from './session';
 
 export type { TrackingPermission } from '../platform/tracking';
 
@@ -148,7 +148,7 @@ export class NetworkingService {
    */
   static async autoLoginOnPCbyQR(id: string): Promise<boolean> {
     try {
-      if (!appGlobals.currentUser) throw new Error('autoLoginOnPCbyQR User == null');
+      if (!session.currentUser) throw new Error('autoLoginOnPCbyQR User == null');
       const res = await BaseApi.post(ApiEndpoints.autoLoginOnPCbyQR, { parameters: { ENC_UUID: id } });
       if (ResponseSupport.isSuccess(res)) return true;
       ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
