@@ -10,6 +10,11 @@ export interface PostOptions {
   cancelToken?: AbortSignal;
   /** For this request only, in place of the client's own reading of the answer text (it gets the text as received). */
   transformResponse?: (data: unknown) => unknown;
+  /**
+   * Only the given fields, no "device_id"; the client adds neither the back end's credentials nor the
+   * device and app facts of its default headers (a form for the operator's web site).
+   */
+  bare?: boolean;
 }
 
 export interface GetOptions {
@@ -36,11 +41,12 @@ export class BaseApi {
     return BaseApi._client.request<T>({
       url: path,
       method: 'POST',
-      data: BaseApi.body(options.parameters),
+      data: options.bare ? { ...options.parameters } : BaseApi.body(options.parameters),
       headers: options.headers as Record<string, string> | undefined,
       params: ApiContainer.queryParams(),
       signal: options.cancelToken,
       ...(options.transformResponse ? { transformResponse: [options.transformResponse] } : {}),
+      ...(options.bare ? { bare: true } : {}),
     });
   }
 
