@@ -1,6 +1,6 @@
-import { Logger } from '../../api/Logger';
 import type { AnalyticsBackend, AnalyticsConfig } from './AnalyticsBackend';
 import { defaultAnalyticsBackend } from './backend';
+import { devLog, setDevLog } from './devLog';
 import { logBackend } from './LogAnalytics';
 
 export type { AnalyticsBackend, AnalyticsConfig } from './AnalyticsBackend';
@@ -23,6 +23,10 @@ export function analyticsConfig(apiKey: string, appVersion: string | undefined |
 }
 
 export const Analytics = {
+  /** The developer log that the log backend and failed reports write to. */
+  logTo(log: (line: string) => void): void {
+    setDevLog(log);
+  },
   /** Swaps the service behind the layer (a phone adapter, or a recorder in tests). */
   use(next: AnalyticsBackend): void {
     backend = next;
@@ -35,7 +39,7 @@ export const Analytics = {
     try {
       backend.reportEvent(name, attributes);
     } catch (e) {
-      Logger.log(`[analytics] ${name} failed: ${String(e)}`);
+      devLog(`[analytics] ${name} failed: ${String(e)}`);
     }
   },
 };
