@@ -19,7 +19,7 @@ jest.mock('../src/platform/tracking', () => ({ trackingPlatform: jest.requireAct
 // The QR scanner: the camera is played by the test driver.
 jest.mock('../src/platform/qr', () => ({
   ...jest.requireActual('../src/platform/qr/QrScanner'),
-  qrScanner: jest.requireActual('../src/platform/qr/TestQrScanner').testQrScanner,
+  qrScanner: jest.requireActual('./doubles/TestQrScanner').testQrScanner,
 }));
 // Likewise the map: the phone one needs the map kit's native module.
 jest.mock('../src/platform/map', () => ({ mapKit: jest.requireActual('../src/platform/map/BrowserMap').browserMapKit }));

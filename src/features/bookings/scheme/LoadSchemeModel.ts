@@ -1,6 +1,6 @@
 import { getNodeValue, parseTree, type Node } from 'jsonc-parser';
 
-import { asJsonMap, isJsonMap } from '../../models/readJson';
+import { asJsonMap, isJsonMap } from '../../../models/readJson';
 import { SchemeDataConfig } from './SchemeData';
 import type { SchemeItem } from './SchemeItem';
 

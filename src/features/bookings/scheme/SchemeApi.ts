@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { ApiEndpoints } from '../../api/ApiEndpoints';
-import { BaseApi } from '../../api/BaseApi';
+import { ApiEndpoints } from '../../../api/ApiEndpoints';
+import { BaseApi } from '../../../api/BaseApi';
 
 /** An answer together with its body text as received (none when it came as something else). */
 export interface AnswerWithText {
