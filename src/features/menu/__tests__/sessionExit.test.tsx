@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiContainer } from '../../../api/ApiContainer';
+import { SnackBarService } from '../../../api/SnackBarService';
 import { DEMO_GUEST } from '../../../../demo-backend/routes/core';
 import { removedAccounts } from '../../../../demo-backend/routes/home';
 import { useDemoBackend } from '../../../../test/demoBackend';
@@ -10,10 +11,13 @@ import { Analytics, logBackend, type AnalyticsBackend } from '../../../platform/
 import { navigationRef } from '../../../router/AppRouter';
 import { NetworkingService } from '../../../services/NetworkingService';
 import { SharedPreferencesHelper } from '../../../services/SharedPreferencesHelper';
+import { RootHosts } from '../../../services/dialogs';
 import { session } from '../../../services/session';
 import { GlobalConfigService } from '../../global_config/GlobalConfigService';
 import { DELETE_FAILED_TEXT } from '../DeleteAccountRepository';
-import { LOGOUT_FAILED_TEXT } from '../LogoutDialog';
+import { DeleteAccountDialog } from '../DeleteAccountDialog';
+import { LOGOUT_FAILED_TEXT, LogoutDialog } from '../LogoutDialog';
+import * as sessionExit from '../sessionExit';
 
 const demo = useDemoBackend();
 const LOGOUT = '/booking/whitelabel/0/logOutGuest';
@@ -67,19 +71,33 @@ describe('logout', () => {
     expect(events).toEqual([{ name: 'logout', attributes: { guest_id: '1042' } }]);
   });
 
-  test.each<[string, () => void, string]>([
-    ['an alert', () => demo.server.setSwitch({ path: LOGOUT, kind: 'alert', alert: { status_text: 'Выход недоступен' } }), LOGOUT_FAILED_TEXT],
-    ['a lost connection', () => demo.server.setSwitch({ path: LOGOUT, kind: 'drop' }), LOGOUT_FAILED_TEXT],
-  ])('a failed back-end logout (%s) closes the dialog with a message and leaves the guest signed in', async (_n, arrange, text) => {
+  test.each<[string, () => void]>([
+    ['an alert', () => demo.server.setSwitch({ path: LOGOUT, kind: 'alert', alert: { status_text: 'Выход недоступен' } })],
+    ['a lost connection', () => demo.server.setSwitch({ path: LOGOUT, kind: 'drop' })],
+  ])('a failed back-end logout (%s) fails and leaves the guest signed in', async (_n, arrange) => {
     arrange();
-    await openMenuRow('logout');
-    fireEvent.press(screen.getByTestId('logout-yes'));
-    await waitFor(() => expect(screen.queryByTestId('logout-dialog')).toBeNull(), { timeout: 15000 });
-    expect(rootBarText()).toBe(text);
+    await expect(sessionExit.logout()).rejects.toBeTruthy();
     expect(session.currentUser?.guestId).toBe(1042);
     expect(await SharedPreferencesHelper.getToken()).toBe(DEMO_GUEST.token);
-    expect(topRoute()).toBe('MainMenuRoute');
+    expect(ApiContainer.instance.currentHeaders()['Authorization']).toBe('Bearer ' + DEMO_GUEST.token);
     expect(events).toEqual([]);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a message object', new SnackBarService({ text: 'Выход недоступен', color: '#F44336' }), 'Выход недоступен'],
+    ['any other failure', new Error('socket hang up'), LOGOUT_FAILED_TEXT],
+  ])('a failed logout (%s) closes the dialog with its message', async (_n, failure, text) => {
+    jest.spyOn(sessionExit, 'logout').mockRejectedValue(failure);
+    const close = jest.fn();
+    render(
+      <>
+        <LogoutDialog close={close} />
+        <RootHosts />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('logout-yes'));
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(rootBarText()).toBe(text);
   });
 
   test('a failure after the back end accepted leaves the steps done done', async () => {
@@ -159,16 +177,31 @@ describe('account deletion', () => {
   test.each<[string, () => void, string]>([
     ['a refusal with a text', () => demo.server.setSwitch({ path: REMOVE, kind: 'alert', alert: { status_text: 'Сначала погасите долг' } }), 'Сначала погасите долг'],
     ['a lost connection', () => demo.server.setSwitch({ path: REMOVE, kind: 'drop' }), DELETE_FAILED_TEXT],
-  ])('%s: the red message, the dialog closes, the guest stays signed in', async (_n, arrange, text) => {
+    ['a status 500', () => demo.server.setSwitch({ path: REMOVE, kind: '500' }), DELETE_FAILED_TEXT],
+  ])('%s: a red message, and the guest stays signed in', async (_n, arrange, text) => {
     arrange();
-    await openDeletion();
+    const e = await sessionExit.deleteAccount().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(SnackBarService);
+    expect((e as SnackBarService).text).toBe(text);
+    expect(session.currentUser?.guestId).toBe(1042);
+    expect(sent(LOGOUT)).toHaveLength(0);
+  });
+
+  test('a refused deletion closes the dialog with its message', async () => {
+    jest.spyOn(sessionExit, 'deleteAccount').mockRejectedValue(new SnackBarService({ text: DELETE_FAILED_TEXT }));
+    jest.useFakeTimers();
+    const close = jest.fn();
+    render(
+      <>
+        <DeleteAccountDialog close={close} />
+        <RootHosts />
+      </>,
+    );
     await tick(5000);
     jest.useRealTimers();
     fireEvent.press(screen.getByTestId('delete-yes'));
-    await waitFor(() => expect(screen.queryByTestId('delete-dialog')).toBeNull(), { timeout: 15000 });
-    expect(rootBarText()).toBe(text);
-    expect(session.currentUser?.guestId).toBe(1042);
-    expect(sent(LOGOUT)).toHaveLength(0);
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(rootBarText()).toBe(DELETE_FAILED_TEXT);
   });
 
   test('"Нет" closes the dialog and stops the countdown', async () => {
