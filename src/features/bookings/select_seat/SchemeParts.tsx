@@ -6,7 +6,7 @@ import { Logger } from '../../../api/Logger';
 import { AppText } from '../../../components/AppText';
 import { gothamPro } from '../../../data/styles';
 import { VellumBuilder, VellumRoot } from '../../../vellum';
-import type { SeatItem } from '../SeatItem';
+import type { SeatItem } from '../scheme/SeatItem';
 import { DefaultClickListener } from './DefaultClickListener';
 import { pick, type PlacedAdmin, type PlacedSeat, type PlacedServerDriven, type PlacedText } from './schemeLayout';
 

@@ -7,10 +7,10 @@ import { Analytics } from '../../../platform/analytics/Analytics';
 import { session } from '../../../services/session';
 import { BookingRepository } from '../BookingRepository';
 import type { BookingData } from '../BookingData';
-import type { LoadSchemeModel } from '../LoadSchemeModel';
+import type { LoadSchemeModel } from '../scheme/LoadSchemeModel';
 import type { ReservationSumResponse } from '../ReservationSumResponse';
-import { SchemeRepository } from '../SchemeRepository';
-import type { SeatItem } from '../SeatItem';
+import { SchemeRepository } from '../scheme/SchemeRepository';
+import type { SeatItem } from '../scheme/SeatItem';
 import { calendarDayOf, formatTime } from '../bookingDates';
 import { layoutScheme, type SchemeLayout } from './schemeLayout';
 

@@ -5,8 +5,8 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { AppText } from '../../../components/AppText';
 import { gothamPro } from '../../../data/styles';
-import type { SchemeDataConfig } from '../SchemeData';
-import type { SeatItem } from '../SeatItem';
+import type { SchemeDataConfig } from '../scheme/SchemeData';
+import type { SeatItem } from '../scheme/SeatItem';
 import { AdminPanel, SchemeText, SeatWidget, ServerDrivenWidget } from './SchemeParts';
 import { fitScheme, pick, type SchemeLayout } from './schemeLayout';
 

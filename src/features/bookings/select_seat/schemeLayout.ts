@@ -1,8 +1,8 @@
 import { Logger } from '../../../api/Logger';
 import { ColorFromHex } from '../../../utils/ColorFromHex';
-import type { LoadSchemeModel } from '../LoadSchemeModel';
-import { SchemeDataAdmin, SchemeDataConfig, SchemeDataSeat, SchemeDataServerDriven, SchemeDataText } from '../SchemeData';
-import type { SeatItem } from '../SeatItem';
+import type { LoadSchemeModel } from '../scheme/LoadSchemeModel';
+import { SchemeDataAdmin, SchemeDataConfig, SchemeDataSeat, SchemeDataServerDriven, SchemeDataText } from '../scheme/SchemeData';
+import type { SeatItem } from '../scheme/SeatItem';
 
 export interface SeatColors {
   readonly unselectedColor: string;

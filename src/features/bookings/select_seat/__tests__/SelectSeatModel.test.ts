@@ -6,7 +6,7 @@ import { BookingData } from '../../BookingData';
 import type { ReservationSumResponse } from '../../ReservationSumResponse';
 import { ClubItem } from '../../ClubItem';
 import { PackageInfo } from '../../PackageInfo';
-import type { SeatItem } from '../../SeatItem';
+import type { SeatItem } from '../../scheme/SeatItem';
 import { SelectSeatModel, SUM_PENDING } from '../SelectSeatModel';
 
 const demo = useDemoBackend();

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { LoadSchemeModel, NotReservedPcResponse } from '../../LoadSchemeModel';
-import { SchemeItem } from '../../SchemeItem';
+import { LoadSchemeModel, NotReservedPcResponse } from '../../scheme/LoadSchemeModel';
+import { SchemeItem } from '../../scheme/SchemeItem';
 import { layoutScheme, fitScheme, type PlacedSeat } from '../schemeLayout';
 import { textSeats } from '../SelectSeatModel';
-import { SeatItem } from '../../SeatItem';
+import { SeatItem } from '../../scheme/SeatItem';
 
 // Counts every seat render, to show which seats a change redraws.
 const mockCounts = { seats: 0 };
