@@ -1,22 +1,12 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type TextInput,
-} from 'react-native';
+import { ActivityIndicator, Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, AppTextInput } from '../../components/AppText';
 import { AppImages } from '../../data/icons';
 import { AppColors, bottomAppBarTextButtonStyle, gothamPro } from '../../data/styles';
 import { Analytics } from '../../platform/analytics/Analytics';
+import { system } from '../../platform/system';
 import { useAppRouter } from '../../router/AppRouter';
 import { DarkAppBar } from '../main_page/DarkAppBar';
 import { NetworkingService } from '../../services/NetworkingService';
@@ -102,7 +92,7 @@ export function MakeReviewPage() {
 
   const button = bottomAppBarTextButtonStyle();
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="make-review-page">
+    <KeyboardAvoidingView style={styles.root} behavior={system.keyboardAvoidingBehavior} testID="make-review-page">
       <DarkAppBar title="Оставить отзыв" centerTitle onBack={() => router.pop()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" bounces>
         <View style={styles.stars}>
