@@ -1,14 +1,20 @@
-import type { AxiosResponse } from 'axios';
-
-import { ResponseSupport, type ResponseLike } from '../../api/ResponseSupport';
+import { ResponseSupport, bodyOf, type ResponseLike } from '../../api/ResponseSupport';
 import { SnackBarService } from '../../api/SnackBarService';
-import { LOAD_FAILED_TEXT, handshakeExceptionThrowSnackBar, repositoryFailure, reworkIntoSnackBarService, socketExceptionThrowSnackBar } from '../../api/repositoryFailure';
-import { isJsonMap, type JsonMap } from '../../models/readJson';
+import { readAnswer } from '../../api/readAnswer';
+import {
+  LOAD_FAILED_TEXT,
+  handshakeExceptionThrowSnackBar,
+  repositoryFailure,
+  withRepositoryFailure,
+  reworkIntoSnackBarService,
+  socketExceptionThrowSnackBar,
+} from '../../api/repositoryFailure';
+import type { JsonMap } from '../../models/readJson';
 import { BookAction, bookActions } from './BookAction';
 import { BookingApi } from './BookingApi';
 import type { BookingData } from './BookingData';
 import { ReservationSumResponse } from './ReservationSumResponse';
-import { formatDateTimeDotted, formatDateTimeIso } from './bookingDates';
+import { formatDateTimeDotted, formatDateTimeIso, isSoundInterval } from './bookingDates';
 
 const SUM_DATA_MISSING = 'calculateSumByRezervation some data==null';
 const RESERVATION_DATA_MISSING = 'reservedPC Some data == null';
@@ -18,10 +24,6 @@ const ACTIONS_WITH_MESSAGE: readonly BookAction[] = [BookAction.need_change_pc, 
 
 function uuidsOf(bookingData: BookingData): string[] {
   return (bookingData.seats ?? []).flatMap((seat) => (seat.uuid === null ? [] : [seat.uuid]));
-}
-
-function bodyOf(res: AxiosResponse<unknown>): JsonMap | null {
-  return isJsonMap(res.data) ? res.data : null;
 }
 
 /**
@@ -47,7 +49,9 @@ export class BookingRepository {
   /** The "getReservationSum" body; needs the tariff, the start and the seats. */
   private static _sumParameters(bookingData: BookingData): Record<string, unknown> {
     const { packageInfo, timeStart, seats, timeEnd } = bookingData;
-    if (packageInfo === null || timeStart === null || seats === null) throw new Error(SUM_DATA_MISSING);
+    if (packageInfo === null || timeStart === null || seats === null || !isSoundInterval(timeStart, timeEnd)) {
+      throw new Error(SUM_DATA_MISSING);
+    }
     const parameters: Record<string, unknown> = {
       club_id: bookingData.clubId,
       // Year first here, day first in the end time: the back end reads them so.
@@ -62,14 +66,10 @@ export class BookingRepository {
 
   /** The price preview of the seat page. */
   static async calculateSumByRezervation(bookingData: BookingData): Promise<ReservationSumResponse> {
-    try {
+    return withRepositoryFailure({ log: 'console', prefix: 'SelectSeatRepository calculateSumByRezervation catch: ' }, async () => {
       const res = await BookingApi.getReservationSum(BookingRepository._sumParameters(bookingData), String(bookingData.clubId));
-      if (ResponseSupport.isSuccess(res)) return ReservationSumResponse.fromJson(res.data);
-      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-      throw BookingRepository.reworkIntoSnackBarService(res);
-    } catch (caught) {
-      return repositoryFailure(caught, { log: 'console', prefix: 'SelectSeatRepository calculateSumByRezervation catch: ' });
-    }
+      return readAnswer(res, (body) => ReservationSumResponse.fromJson(body));
+    });
   }
 
   /**
@@ -77,19 +77,17 @@ export class BookingRepository {
    * with a "statusText" throws a message without colour whose `extra` is {"action": the action}.
    */
   static async getReservationSum(bookingData: BookingData): Promise<ReservationSumResponse> {
-    try {
+    return withRepositoryFailure({ log: 'logger', prefix: 'SelectSeatRepository getReservationSum catch: ' }, async () => {
       const res = await BookingApi.getReservationSum(BookingRepository._sumParameters(bookingData), String(bookingData.clubId));
       const body = bodyOf(res);
       const action = bookActions.fromName(body?.['action']);
-      if (ResponseSupport.isSuccess(res)) return ReservationSumResponse.fromJson(res.data);
-      if (action !== null && ACTIONS_WITH_MESSAGE.includes(action) && body?.['statusText'] !== null && body?.['statusText'] !== undefined) {
+      // Checked before the alert: the confirmation page sends the guest back to change seats or time with it.
+      const refusedWithStep = action !== null && ACTIONS_WITH_MESSAGE.includes(action) && body?.['statusText'] !== null && body?.['statusText'] !== undefined;
+      if (!ResponseSupport.isSuccess(res) && refusedWithStep) {
         throw new SnackBarService({ text: ResponseSupport.statusText(res) ?? LOAD_FAILED_TEXT, extra: { action } });
       }
-      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-      throw BookingRepository.reworkIntoSnackBarService(res);
-    } catch (caught) {
-      return repositoryFailure(caught, { log: 'logger', prefix: 'SelectSeatRepository getReservationSum catch: ' });
-    }
+      return readAnswer(res, (answer) => ReservationSumResponse.fromJson(answer));
+    });
   }
 
   /**
@@ -99,7 +97,11 @@ export class BookingRepository {
   static async setReservation(bookingData: BookingData, sumTakeBonus: number): Promise<JsonMap> {
     try {
       const { timeStart, seats, packageInfo, timeEnd } = bookingData;
-      if (timeStart === null || seats === null || packageInfo === null) throw new Error(RESERVATION_DATA_MISSING);
+      if (timeStart === null || seats === null || packageInfo === null || !isSoundInterval(timeStart, timeEnd)) {
+        throw new Error(RESERVATION_DATA_MISSING);
+      }
+      // Bonuses are whole points; a fraction or a negative write-off is nothing the back end can take.
+      if (!Number.isSafeInteger(sumTakeBonus) || sumTakeBonus < 0) throw new Error(RESERVATION_DATA_MISSING);
       const parameters: Record<string, unknown> = {
         sumTakeBonus,
         date_start: formatDateTimeDotted(timeStart),
