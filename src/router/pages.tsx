@@ -100,7 +100,13 @@ export const PAGES: PageMap = {
         return <SelectSeatPage bookingData={args.bookingData} />;
       },
   ),
-  BookingRoute: interim('Бронирование', 'BookingRoute'),
+  BookingRoute: lazyPage(
+    () => import('../features/bookings/booking/BookingPage'),
+    ({ BookingPage }) =>
+      function BookingRoutePage({ args }: PageProps<'BookingRoute'>) {
+        return <BookingPage bookingData={args.bookingData} reservationSumResponse={args.reservationSumResponse} />;
+      },
+  ),
   QRScannerRoute: lazyPage(() => import('../features/main_page/QRScannerPage'), (m) => m.QRScannerPage),
   OneNotificationRoute: lazyPage(() => import('../features/notifications/OneNotificationPage'), (m) => m.OneNotificationPage),
   HtmlDataRoute: lazyPage(() => import('../features/html_data/HtmlDataPage'), (m) => m.HtmlDataPage),
