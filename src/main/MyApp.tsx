@@ -30,18 +30,13 @@ export function MyApp({ userService }: { userService: UserService }) {
     void pushService.init();
     return { notificationsBloc, pushService, router: appRouter, userService };
   });
-  const [fontsReady, setFontsReady] = useState(false);
 
   useEffect(() => {
-    void loadFonts().finally(() => setFontsReady(true));
+    // Start-up loaded what the first pages draw with; the other faces follow the first frame.
+    SplashScreen.hideAsync().catch(() => undefined);
+    void loadFonts();
   }, []);
 
-  useEffect(() => {
-    if (!fontsReady) return;
-    SplashScreen.hideAsync().catch(() => undefined);
-  }, [fontsReady]);
-
-  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />

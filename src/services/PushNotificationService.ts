@@ -12,7 +12,10 @@ import {
 import { appRouter } from '../router/AppRouter';
 import { OneNotificationRoute } from '../router/routes';
 import { NetworkingService } from './NetworkingService';
+import { installPushTokenProvider } from './pushTokenProvider';
 import type { UserService } from './UserService';
+
+export { installPushTokenProvider };
 
 export const DEFAULT_NOTIFICATION_ICON = 'ic_stat_start_splash';
 
@@ -109,14 +112,6 @@ function until(condition: () => boolean): Promise<void> {
 
 /** A page other than the start page is up (the start page replaces the whole stack when it leaves). */
 const pastStartPage = () => appRouter.isReady() && appRouter.currentRouteName() !== 'StartRoute';
-
-/**
- * Lets the push-token call read the device's token from the push layer. Start-up sends the token
- * before the root object exists, so it installs this first; the service installs it too.
- */
-export function installPushTokenProvider(): void {
-  NetworkingService.pushTokenProvider = () => pushPlatform.getPushToken();
-}
 
 let nextLocalId = Date.now() % 1_000_000_000;
 

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -145,7 +144,7 @@ function LoginForm({ bloc, width }: { bloc: LoginPageBloc; width: number }) {
           onPress={() => setHidden((h) => !h)}
           style={styles.eye}
         >
-          <Ionicons name={hidden ? 'eye-off' : 'eye'} size={22} color={AppColors.accent} />
+          <Image source={hidden ? AppImages.eye_off : AppImages.eye} style={[styles.eyeIcon, styles.tinted]} resizeMode="contain" />
         </Pressable>
       </View>
       <AppText
@@ -202,6 +201,7 @@ const styles = StyleSheet.create({
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: 12, marginHorizontal: 12, backgroundColor: HINT },
   input: { flex: 1, height: '100%', color: AppColors.white, ...gothamPro(15, 700), paddingVertical: 0 },
   eye: { paddingLeft: 8 },
+  eyeIcon: { width: 22, height: 22 },
   forgot: { alignSelf: 'flex-end', color: HINT, ...gothamPro(13), marginBottom: 28, paddingVertical: 4 },
   button: { height: 50, borderRadius: 10, backgroundColor: AppColors.accent, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
   outlined: { height: 50, borderRadius: 10, borderWidth: 1, borderColor: HINT, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,47 @@
+import { Image, type ImageSourcePropType } from 'react-native';
+
+import { Logger } from '../api/Logger';
+import { FIRST_FRAME_FONTS } from '../data/fonts';
+import { loadFonts } from './fonts';
+
+// The pictures of the start and login pages, fetched while the start delay runs.
+const FIRST_PICTURES: ImageSourcePropType[] = [
+  require('../../assets/images/background.png'),
+  require('../../assets/images/logotype.png'),
+  require('../../assets/images/elements.png'),
+  require('../../assets/images/logo.png'),
+  require('../../assets/images/telephone.png'),
+  require('../../assets/images/password.png'),
+  require('../../assets/images/eye_off.png'),
+];
+
+/** The address of a bundled picture: the browser build hands pictures over as objects with one. */
+function uriOf(source: ImageSourcePropType): string | undefined {
+  if (typeof source === 'object' && source !== null && 'uri' in source && typeof source.uri === 'string') return source.uri;
+  return typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(source)?.uri : undefined;
+}
+
+function prefetchPictures(): void {
+  for (const source of FIRST_PICTURES) {
+    try {
+      const uri = uriOf(source);
+      // Bundled on phones (nothing to fetch); in the browser a miss only costs the picture a moment later.
+      if (uri && !/^(file|asset|data):/.test(uri)) Image.prefetch(uri).catch(() => undefined);
+    } catch {
+      // As above: a picture not fetched now is fetched when drawn.
+    }
+  }
+}
+
+/**
+ * Fetches and evaluates what the first frame needs while the start delay runs: the root object's
+ * code (with the start and login pages), the user service, the first pages' faces and pictures.
+ * Nothing is created or drawn here; the promise holds the two modules.
+ */
+export function preloadRootObject(): Promise<[typeof import('./MyApp'), typeof import('../services/UserService')]> {
+  prefetchPictures();
+  const modules = Promise.all([import('./MyApp'), import('../services/UserService')]);
+  // A face that fails to load falls back to the system one (loadFonts logs it): it never blocks the start.
+  const fonts = loadFonts(FIRST_FRAME_FONTS).catch((e: unknown) => Logger.log(`preload fonts Error: ${String(e)}`));
+  return Promise.all([modules, fonts]).then(([m]) => m);
+}
