@@ -3,8 +3,8 @@ import path from 'node:path';
 import { createDemoServer } from './server';
 
 const port = Number(process.env.PORT ?? 8081);
-const distDir = process.env.DIST_DIR ?? path.resolve(__dirname, '..', 'dist');
+const distDir = path.resolve(process.env.DIST_DIR ?? path.join(__dirname, '..', 'dist'));
 
-createDemoServer({ port, distDir, log: process.env.DEMO_QUIET !== '1' }).then((s) => {
+createDemoServer({ port, distDir, log: process.env.DEMO_QUIET !== '1', testRoutes: false }).then((s) => {
   console.log(`Demo back end and web app: ${s.url}`);
 });

@@ -3,6 +3,18 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
+import { setServerTime } from './clock';
+import {
+  DemoRefusal,
+  MAX_BODY_BYTES,
+  MAX_DRAINED_BYTES,
+  REQUEST_LOG_LIMIT,
+  checkSwitch,
+  maskHeaderValues,
+  maskRawBody,
+  maskSecrets,
+  parseJsonObject,
+} from './guards';
 import { registerAll } from './routes';
 import type { DemoContext, DemoHandler, DemoRequest, DemoRoutes, JsonObject, SwitchSpec } from './types';
 
@@ -14,6 +26,8 @@ export interface DemoServerOptions {
   distDir?: string;
   /** Print one line per API request. */
   log?: boolean;
+  /** Serve the test-only calls under "/__test/" (off for what a person runs). Default on. */
+  testRoutes?: boolean;
 }
 
 export interface DemoServer {
@@ -24,7 +38,7 @@ export interface DemoServer {
   close(): Promise<void>;
   setSwitch(spec: SwitchSpec): void;
   reset(): void;
-  /** Every API request seen, oldest first (tests read bodies and headers from here). */
+  /** The latest API requests seen, oldest first, at most `REQUEST_LOG_LIMIT` (tests read bodies and headers from here). */
   requests: DemoRequest[];
   ctx: DemoContext;
 }
@@ -45,14 +59,28 @@ const MIME: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/** The control paths answer only the demo's own pages and callers that are no browser (tests, curl). */
+function isForeignBrowserCall(req: http.IncomingMessage, port: number): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (typeof site === 'string' && site !== 'same-origin' && site !== 'none') return true;
+  const origin = req.headers.origin;
+  if (origin === undefined) return false;
+  const own = [`http://127.0.0.1:${port}`, `http://localhost:${port}`, `http://[::1]:${port}`];
+  return !own.includes(origin);
+}
+
 export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const serveTestRoutes = options.testRoutes ?? true;
   const handlers = new Map<string, DemoHandler>();
   const routes: DemoRoutes = {
     add(method, p, handler) {
+      if (!serveTestRoutes && p.startsWith('/__test/')) return;
       handlers.set(`${method} ${p}`, handler);
     },
   };
   registerAll(routes);
+  // A relative folder would never contain the files it serves (the containment check compares whole paths).
+  const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
 
   let stores = new Map<string, unknown>();
   let switches: SwitchSpec[] = [];
@@ -81,106 +109,204 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
     return s;
   };
 
-  const send = (res: http.ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) => {
+  const logRequest = (dreq: DemoRequest) => {
+    requests.push(dreq);
+    if (requests.length > REQUEST_LOG_LIMIT) requests.splice(0, requests.length - REQUEST_LOG_LIMIT);
+  };
+
+  const send = (
+    res: http.ServerResponse,
+    status: number,
+    body: unknown,
+    headers: Record<string, string> = {},
+    cors = true,
+  ) => {
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     res.writeHead(status, {
       'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
-      'Access-Control-Allow-Origin': '*',
+      ...(cors ? { 'Access-Control-Allow-Origin': '*' } : {}),
       ...headers,
     });
     res.end(text);
   };
 
+  const refuse = (res: http.ServerResponse, status: number, text: string, cors = true) =>
+    send(res, status, { status: false, status_text: text }, {}, cors);
+
+  const servedLog = () =>
+    requests.map((r) => ({
+      method: r.method,
+      path: r.path,
+      query: maskSecrets(r.query),
+      body: maskSecrets(r.body),
+      rawBody: maskRawBody(r.rawBody, String(r.headers['content-type'] ?? '')),
+      headers: maskHeaderValues(r.headers),
+    }));
+
   const control = (req: http.IncomingMessage, res: http.ServerResponse, urlPath: string, raw: string) => {
-    const body = raw ? (JSON.parse(raw) as JsonObject) : {};
+    if (isForeignBrowserCall(req, server.port)) {
+      return refuse(res, 403, 'Управляющие пути демо-сервера доступны только с его собственных страниц', false);
+    }
+    const method = req.method ?? 'GET';
+    const only = (allowed: string) => {
+      if (method === allowed) return true;
+      send(res, 405, { status: false, status_text: `Только ${allowed}` }, { Allow: allowed }, false);
+      return false;
+    };
     if (urlPath === '/__demo/switch') {
-      switches.push(body as unknown as SwitchSpec);
-      return send(res, 200, { ok: true });
+      if (!only('POST')) return;
+      switches.push(checkSwitch(parseJsonObject(raw || 'null')));
+      return send(res, 200, { ok: true }, {}, false);
     }
     if (urlPath === '/__demo/reset') {
+      if (!only('POST')) return;
       server.reset();
-      return send(res, 200, { ok: true });
+      return send(res, 200, { ok: true }, {}, false);
     }
-    if (urlPath === '/__demo/requests') return send(res, 200, requests);
-    return send(res, 404, { ok: false });
+    if (urlPath === '/__demo/requests') {
+      if (!only('GET')) return;
+      return send(res, 200, servedLog(), {}, false);
+    }
+    if (urlPath === '/__demo/server-time') {
+      if (!only('POST')) return;
+      // {"at": "yyyy-MM-dd HH:mm[:ss]"} in Moscow time; {} goes back to the real clock.
+      const body = parseJsonObject(raw || '{}');
+      try {
+        setServerTime(ctx, typeof body.at === 'string' ? body.at : null);
+      } catch (e) {
+        return refuse(res, 400, (e as Error).message, false);
+      }
+      return send(res, 200, { ok: true }, {}, false);
+    }
+    return send(res, 404, { ok: false }, {}, false);
   };
 
   const serveStatic = (res: http.ServerResponse, urlPath: string) => {
-    const dist = options.distDir;
-    if (!dist || !fs.existsSync(path.join(dist, 'index.html'))) {
+    if (!distDir || !fs.existsSync(path.join(distDir, 'index.html'))) {
       return send(res, 404, 'No web build: run npm run build:web');
     }
-    const safe = path.normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
-    let file = path.join(dist, safe);
-    if (!file.startsWith(path.resolve(dist)) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dist, 'index.html');
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(urlPath);
+    } catch {
+      return send(res, 400, 'Bad path');
+    }
+    const safe = path.normalize(decoded).replace(/^(\.\.[/\\])+/, '');
+    let file = path.join(distDir, safe);
+    if (!file.startsWith(distDir + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(distDir, 'index.html');
     }
     res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
+    fs.createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  };
+
+  const answerApi = async (req: http.IncomingMessage, res: http.ServerResponse, url: URL, raw: string) => {
+    const apiPath = url.pathname.slice(API_PREFIX.length);
+    const query = Object.fromEntries(url.searchParams.entries());
+    let body: JsonObject = {};
+    if (raw) {
+      const type = String(req.headers['content-type'] ?? '');
+      body = type.includes('x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(raw).entries()) : parseJsonObject(raw);
+    } else if (req.method === 'GET') {
+      body = { ...query };
+    }
+    const dreq: DemoRequest = { method: req.method ?? 'GET', path: apiPath, query, body, rawBody: raw, headers: req.headers };
+    logRequest(dreq);
+    if (options.log) {
+      console.log(`[demo] ${dreq.method} ${apiPath} ${maskRawBody(raw, String(req.headers['content-type'] ?? '')).slice(0, 200)}`);
+    }
+
+    const sw = takeSwitch(apiPath);
+    if (sw?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (sw?.kind === '401') return send(res, 401, { status: false, status_text: 'Unauthorized' });
+    if (sw?.kind === '500') return send(res, 500, 'Internal Server Error');
+    if (sw?.kind === 'alert') {
+      return send(res, 200, {
+        status: false,
+        status_text: sw.alert?.status_text ?? 'Внимание! Сервис временно недоступен.',
+        buttonText: sw.alert?.buttonText ?? 'Понятно',
+        action: sw.alert?.action ?? '',
+        ...(sw.alert?.url ? { url: sw.alert.url } : {}),
+      });
+    }
+    if (sw?.kind === 'delay') await new Promise((r) => setTimeout(r, sw.ms ?? 1000));
+
+    const handler = handlers.get(`${dreq.method} ${apiPath}`);
+    if (!handler) return send(res, 404, { status: false, status_text: `Нет метода ${apiPath}` });
+    const answer = await handler(dreq, ctx);
+    if (res.destroyed) return;
+    return send(res, answer.status ?? 200, answer.body, answer.headers);
+  };
+
+  const handle = async (req: http.IncomingMessage, res: http.ServerResponse, raw: string) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname.startsWith('/__demo/')) return control(req, res, url.pathname, raw);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Headers': '*',
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+      });
+      return res.end();
+    }
+    if (!url.pathname.startsWith(API_PREFIX + '/')) return serveStatic(res, url.pathname);
+    return answerApi(req, res, url, raw);
+  };
+
+  /** Whatever goes wrong in one request ends that request only, never the process. */
+  const failed = (res: http.ServerResponse, e: unknown) => {
+    if (e instanceof DemoRefusal) {
+      if (!res.headersSent) return refuse(res, e.status, e.message, !(res.req?.url ?? '').startsWith('/__demo/'));
+      return res.destroy();
+    }
+    console.error(`[demo] request failed: ${e instanceof Error ? e.message : String(e)}`);
+    if (!res.headersSent) return refuse(res, 500, 'Внутренняя ошибка демо-сервера');
+    res.destroy();
   };
 
   const httpServer = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    req.on('error', () => res.destroy());
+    res.on('error', () => undefined);
+    const declared = Number(req.headers['content-length'] ?? 0);
+    const tooLarge = () =>
+      refuse(res, 413, `Тело запроса больше ${MAX_BODY_BYTES} байт`, !(req.url ?? '').startsWith('/__demo/'));
+    if (declared > MAX_DRAINED_BYTES) {
+      res.setHeader('Connection', 'close');
+      tooLarge();
+      res.on('finish', () => req.destroy());
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_DRAINED_BYTES) {
+        req.destroy();
+        res.destroy();
+      } else if (size <= MAX_BODY_BYTES) {
+        chunks.push(c);
+      } else {
+        // The rest is read and dropped, so that the caller still gets its answer.
+        chunks.length = 0;
+      }
+    });
     req.on('end', () => {
-      void (async () => {
-        const raw = Buffer.concat(chunks).toString('utf8');
-        try {
-          if (req.method === 'OPTIONS') {
-            res.writeHead(204, {
-              'Access-Control-Allow-Origin': '*',
-              'Access-Control-Allow-Headers': '*',
-              'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-            });
-            return res.end();
-          }
-          if (url.pathname.startsWith('/__demo/')) return control(req, res, url.pathname, raw);
-          if (!url.pathname.startsWith(API_PREFIX + '/')) return serveStatic(res, url.pathname);
-
-          const apiPath = url.pathname.slice(API_PREFIX.length);
-          const query = Object.fromEntries(url.searchParams.entries());
-          let body: JsonObject = {};
-          if (raw) {
-            const type = String(req.headers['content-type'] ?? '');
-            body = type.includes('x-www-form-urlencoded')
-              ? Object.fromEntries(new URLSearchParams(raw).entries())
-              : (JSON.parse(raw) as JsonObject);
-          } else if (req.method === 'GET') {
-            body = { ...query };
-          }
-          const dreq: DemoRequest = { method: req.method ?? 'GET', path: apiPath, query, body, rawBody: raw, headers: req.headers };
-          requests.push(dreq);
-          if (options.log) console.log(`[demo] ${dreq.method} ${apiPath} ${raw.slice(0, 200)}`);
-
-          const sw = takeSwitch(apiPath);
-          if (sw?.kind === 'drop') {
-            req.socket.destroy();
-            return;
-          }
-          if (sw?.kind === '401') return send(res, 401, { status: false, status_text: 'Unauthorized' });
-          if (sw?.kind === '500') return send(res, 500, 'Internal Server Error');
-          if (sw?.kind === 'alert') {
-            return send(res, 200, {
-              status: false,
-              status_text: sw.alert?.status_text ?? 'Внимание! Сервис временно недоступен.',
-              buttonText: sw.alert?.buttonText ?? 'Понятно',
-              action: sw.alert?.action ?? '',
-              ...(sw.alert?.url ? { url: sw.alert.url } : {}),
-            });
-          }
-          if (sw?.kind === 'delay') await new Promise((r) => setTimeout(r, sw.ms ?? 1000));
-
-          const handler = handlers.get(`${dreq.method} ${apiPath}`);
-          if (!handler) return send(res, 404, { status: false, status_text: `Нет метода ${apiPath}` });
-          const answer = await handler(dreq, ctx);
-          return send(res, answer.status ?? 200, answer.body, answer.headers);
-        } catch (e) {
-          return send(res, 500, { status: false, status_text: `demo back end: ${(e as Error).message}` });
-        }
-      })();
+      if (size > MAX_BODY_BYTES) return tooLarge();
+      let raw: string;
+      try {
+        raw = Buffer.concat(chunks).toString('utf8');
+      } catch (e) {
+        return failed(res, e);
+      }
+      handle(req, res, raw).catch((e: unknown) => failed(res, e));
     });
   });
+  httpServer.on('clientError', (_e, socket) => socket.destroy());
   httpServer.on('connection', (s) => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));
@@ -193,7 +319,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
     requests,
     ctx,
     setSwitch(spec) {
-      switches.push(spec);
+      switches.push(checkSwitch(spec));
     },
     reset() {
       stores = new Map();

@@ -14,6 +14,6 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', d
   env: { EXPO_OFFLINE: '1', ...process.env, APP_BACKEND_HOST: process.env.APP_BACKEND_HOST ?? `127.0.0.1:${port}` },
 });
 
-createDemoServer({ port, distDir, log: process.env.DEMO_QUIET !== '1' }).then((s) => {
+createDemoServer({ port, distDir, log: process.env.DEMO_QUIET !== '1', testRoutes: false }).then((s) => {
   console.log(`The app and the demo back end: ${s.url}`);
 });

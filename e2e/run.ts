@@ -14,13 +14,73 @@ const OUT = path.join(ROOT, 'dist-e2e');
 const SHOTS = path.join(ROOT, 'e2e', 'screenshots');
 const JOURNEY_TIMEOUT_MS = 90_000;
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+interface FoundChromium {
+  executablePath: string;
+  /** The environment the browser runs in (the packaged one brings its own libraries and fonts). */
+  env?: Record<string, string | undefined>;
+  source: string;
+}
+
+/** CHROMIUM_PATH first, then a Chromium on PATH, else the one the dev dependency ships inside its own tarball. */
+async function findChromium(): Promise<FoundChromium> {
+  if (process.env.CHROMIUM_PATH) return { executablePath: process.env.CHROMIUM_PATH, source: 'CHROMIUM_PATH' };
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+    if (r.status === 0 && r.stdout.trim()) return { executablePath: r.stdout.trim(), source: 'PATH' };
   }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  return packagedChromium();
+}
+
+/**
+ * Unpacks the Chromium that @sparticuz/chromium carries (brotli files in its own tarball; nothing is
+ * downloaded) into a cache folder of this checkout, once per version; the unpacking goes to a fresh
+ * folder that is renamed into place, so an interrupted run never leaves a half-written browser behind.
+ */
+async function packagedChromium(): Promise<FoundChromium> {
+  const pkgDir = path.join(ROOT, 'node_modules', '@sparticuz', 'chromium');
+  if (!fs.existsSync(pkgDir)) throw new Error('Chromium not found: set CHROMIUM_PATH, put one on PATH, or run npm ci');
+  const { version } = JSON.parse(fs.readFileSync(path.join(pkgDir, 'package.json'), 'utf8')) as { version: string };
+  const dir = path.join(ROOT, 'node_modules', '.cache', 'e2e-chromium', version);
+  if (!fs.existsSync(path.join(dir, 'chromium'))) {
+    console.log(`e2e: unpacking the Chromium of @sparticuz/chromium ${version} ...`);
+    const partial = `${dir}.partial-${process.pid}`;
+    fs.rmSync(partial, { recursive: true, force: true });
+    fs.mkdirSync(partial, { recursive: true });
+    // Named through a variable: a checkout whose node_modules predate the dev dependency still type-checks.
+    const packaged: string = '@sparticuz/chromium';
+    const { inflate } = (await import(packaged)) as { inflate(file: string): Promise<string> };
+    // The package unpacks into the temporary folder; point that at ours for the time of the unpacking.
+    const savedTmp = process.env.TMPDIR;
+    process.env.TMPDIR = partial;
+    try {
+      for (const file of ['chromium.br', 'fonts.tar.br', 'al2023.tar.br']) await inflate(path.join(pkgDir, 'bin', file));
+    } finally {
+      if (savedTmp === undefined) delete process.env.TMPDIR;
+      else process.env.TMPDIR = savedTmp;
+    }
+    // Its font set up names the package's usual unpacking place; ours is elsewhere, and the system's fonts count too.
+    fs.writeFileSync(
+      path.join(partial, 'fonts', 'fonts.conf'),
+      `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n  <dir>${path.join(dir, 'fonts', 'fonts')}</dir>\n` +
+        `  <dir>/usr/share/fonts</dir>\n  <cachedir>${path.join(dir, 'fonts-cache')}</cachedir>\n</fontconfig>\n`,
+    );
+    if (fs.existsSync(path.join(dir, 'chromium'))) fs.rmSync(partial, { recursive: true, force: true });
+    else {
+      fs.rmSync(dir, { recursive: true, force: true });
+      fs.renameSync(partial, dir);
+    }
+  }
+  const libs = path.join(dir, 'al2023', 'lib');
+  return {
+    executablePath: path.join(dir, 'chromium'),
+    source: `@sparticuz/chromium ${version}`,
+    env: {
+      ...process.env,
+      // Its own NSS and fonts: a machine without a system browser may have neither.
+      LD_LIBRARY_PATH: [libs, process.env.LD_LIBRARY_PATH].filter(Boolean).join(':'),
+      FONTCONFIG_PATH: path.join(dir, 'fonts'),
+    },
+  };
 }
 
 function freePort(): Promise<number> {
@@ -85,8 +145,11 @@ async function main(): Promise<void> {
   let passed = 0;
   let failed = 0;
   try {
+    const found = await findChromium();
+    console.log(`e2e: Chromium from ${found.source}: ${found.executablePath}`);
     browser = await chromium.launch({
-      executablePath: findChromium(),
+      executablePath: found.executablePath,
+      env: found.env,
       headless: true,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });

@@ -22,4 +22,9 @@ export function registerAccess(r: DemoRoutes): void {
     if (typeof req.body.answer_text === 'string') return { status, body: req.body.answer_text };
     return { status, body: req.body.answer_body ?? null };
   });
+
+  // A handler that fails, for the server's own failure handling.
+  r.add('POST', '/__test/fail', async () => {
+    throw new Error('handler broke: secret detail');
+  });
 }

@@ -1,5 +1,6 @@
 import {
   DEMO_BROKEN_SEAT,
+  DEMO_CLUB_SPECIFICS,
   DEMO_CLUBS,
   DEMO_OFFLINE_SEAT,
   DEMO_TARIFFS,
@@ -12,6 +13,7 @@ import {
   type DemoSeat,
   type DemoTariff,
 } from '../fixtures/booking';
+import { mskNow } from '../clock';
 import { fail, ok, type DemoAnswer, type DemoContext, type DemoRequest, type DemoRoutes, type Json, type JsonObject } from '../types';
 import { guestState, signedIn } from './core';
 
@@ -50,11 +52,7 @@ export const bookingAnswerOverrides = (ctx: DemoContext): Map<string, DemoAnswer
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
-const MSK_OFFSET = 3 * 60 * MINUTE;
 const two = (n: number) => String(n).padStart(2, '0');
-
-/** The back end's clock: Moscow wall time, as milliseconds whose UTC fields read as Moscow time. */
-const mskNow = () => Date.now() + MSK_OFFSET;
 
 function wallMs(y: number, mo: number, d: number, h: number, mi: number): number | null {
   if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59) return null;
@@ -153,13 +151,14 @@ function quote(
     if (stop !== '') return fail('Для пакета время окончания не указывается');
     minutes = tariff.minutes;
   }
-  if (startMs < mskNow()) return refusal('Выбранное время уже прошло, выберите другое', 'need_change_time');
+  if (startMs < mskNow(ctx)) return refusal('Выбранное время уже прошло, выберите другое', 'need_change_time');
   if (!tariffOffered(tariff, new Date(startMs).getUTCHours())) {
     return refusal(`Пакет «${tariff.tariffName}» недоступен в это время`, 'need_change_time');
   }
   if (!Array.isArray(uuids) || uuids.length === 0 || uuids.some((u) => typeof u !== 'string')) {
     return fail('Не выбрано ни одного места');
   }
+  if (new Set(uuids).size !== uuids.length) return fail('Одно и то же место выбрано несколько раз');
   const endMs = startMs + minutes * MINUTE;
   const seats = seatsOf(club);
   const reserved: DemoSeat[] = [];
@@ -190,6 +189,9 @@ function quote(
 
 const isQuote = (q: Quote | DemoAnswer): q is Quote => 'reserved' in q;
 
+/** The bonuses the price check offers to write off: up to 30 % of the price, and no more than the guest holds. */
+const bonusOffer = (bonusBalance: number, sum: number) => Math.min(bonusBalance, Math.floor(sum * 0.3));
+
 const UNAUTHORIZED: DemoAnswer = { status: 401, body: { status: false, status_text: 'Unauthorized' } };
 
 function registerClub(r: DemoRoutes, club: DemoClub): void {
@@ -203,7 +205,8 @@ function registerClub(r: DemoRoutes, club: DemoClub): void {
     const start = parseTariffStart(req.body.date_start);
     if (start === null) return fail('Неверно указано время начала бронирования');
     const hour = Math.floor((start % DAY) / (60 * MINUTE));
-    return { body: { status: true, tariffs: DEMO_TARIFFS.filter((t) => tariffOffered(t, hour)).map(tariffJson) } };
+    const offered = DEMO_TARIFFS.filter((t) => tariffOffered(t, hour) && !(club.packagesOnly && t.type === 'basic'));
+    return { body: { status: true, tariffs: offered.map(tariffJson) } };
   });
 
   r.add('POST', `${base}/getSchemeSeatsFull`, (req) => {
@@ -251,7 +254,7 @@ function registerClub(r: DemoRoutes, club: DemoClub): void {
     if (!isQuote(q)) return q;
     const g = guestState(ctx);
     const needMoreMoney = g.balance < q.sum;
-    const price = Math.min(g.bonus_balance, Math.floor(q.sum * 0.3));
+    const price = bonusOffer(g.bonus_balance, q.sum);
     return {
       body: {
         status: true,
@@ -283,7 +286,7 @@ function registerClub(r: DemoRoutes, club: DemoClub): void {
     if (!isQuote(q)) return q;
     if (q.notReserved.length > 0) return refusal(q.statusText ?? 'Часть выбранных мест уже занята', 'can_change_few_pc');
     const g = guestState(ctx);
-    if (sumTakeBonus > Math.min(g.bonus_balance, q.sum)) return refusal('Нельзя списать столько бонусов');
+    if (sumTakeBonus > bonusOffer(g.bonus_balance, q.sum)) return refusal('Нельзя списать столько бонусов');
     const pay = q.sum - sumTakeBonus;
     if (pay > g.balance) {
       return refusal('Недостаточно средств на балансе', g.simple_reg ? 'no_balance_need_full_reg' : 'no_balance');
@@ -308,7 +311,7 @@ function registerClub(r: DemoRoutes, club: DemoClub): void {
       paid: pay,
       startMs: q.startMs,
       endMs: q.endMs,
-      createdMs: mskNow(),
+      createdMs: mskNow(ctx),
       canceled: false,
     };
     bookings.push(booking);
@@ -329,5 +332,9 @@ export function registerBooking(routes: DemoRoutes): void {
       routes.add(method, path, (req: DemoRequest, ctx) => bookingAnswerOverrides(ctx).get(path) ?? handler(req, ctx)),
   };
   r.add('POST', '/booking/whitelabel/0/getListClubs', () => ok(clubListJson()));
+  r.add('POST', '/booking/whitelabel/0/getClubSpecifics', (req) => {
+    const specifics = typeof req.body.club_id === 'number' ? DEMO_CLUB_SPECIFICS[req.body.club_id] : undefined;
+    return specifics ? { body: { status: true, specifics } } : fail('Клуб не найден');
+  });
   for (const club of DEMO_CLUBS) registerClub(r, club);
 }

@@ -1,3 +1,4 @@
+import { mskNow } from '../clock';
 import { fail, ok, type DemoAnswer, type DemoContext, type DemoRequest, type DemoRoutes, type JsonObject } from '../types';
 
 /** The guest a person logs in to the demo with. */
@@ -130,9 +131,9 @@ export function registerCore(routes: DemoRoutes): void {
     signedIn(req, ctx) ? { body: userStatusBody(guestState(ctx)) } : unauthorized,
   );
 
-  r.add('POST', '/booking/whitelabel/0/getServerTime', () => {
-    // The back end's clock is Moscow time (UTC+3, no daylight saving), each part a text.
-    const msk = new Date(Date.now() + 3 * 3600_000);
+  r.add('POST', '/booking/whitelabel/0/getServerTime', (_req, ctx) => {
+    // Each part of the clock's Moscow wall time as a text.
+    const msk = new Date(mskNow(ctx));
     const two = (n: number) => String(n).padStart(2, '0');
     return {
       body: {

@@ -18,7 +18,7 @@ export default [
 
     await page.getByTestId('tab-booking').click();
     await page.waitForURL((u) => path(u.toString()) === '/select-center-page');
-    await page.getByTestId('interim-SelectCenterRoute').getByTestId('interim-back').click();
+    await page.getByTestId('select-center-page').getByTestId('app-bar-back').click();
     await page.waitForURL((u) => path(u.toString()).startsWith('/main-page'));
   }),
 ];

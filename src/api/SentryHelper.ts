@@ -4,7 +4,7 @@ import { CrashReports } from '../platform/crash/CrashReports';
 import { maskBody } from './logFormat';
 import { ShowAlertDialog } from './ShowAlertDialog';
 import { SnackBarService } from './SnackBarService';
-import { HttpFailure, SocketError, isAxiosFailure, isHandshakeError, isSocketError } from './transport';
+import { HandshakeError, HttpFailure, SocketError, isAxiosFailure, isHandshakeError, isSocketError } from './transport';
 
 /** Expected failures, by exact run-time type: these are never crash reports. Subclasses are reported. */
 function isDropped(error: unknown): boolean {
@@ -15,7 +15,7 @@ function isDropped(error: unknown): boolean {
   if (proto === AxiosError.prototype || proto === CanceledError.prototype) return true;
   // The platform's socket and handshake errors are plain errors with a code (made in Node's own realm in
   // tests, so their prototype is not this realm's Error.prototype: the constructor's name tells instead).
-  if (proto === SocketError.prototype) return true;
+  if (proto === SocketError.prototype || proto === HandshakeError.prototype) return true;
   const plainError = proto === Error.prototype || (error as { constructor?: { name?: string } }).constructor?.name === 'Error';
   return plainError && (isSocketError(error) || isHandshakeError(error));
 }

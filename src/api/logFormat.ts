@@ -131,6 +131,11 @@ export function jsonText(value: unknown): string {
   }
 }
 
+/** JSON text of a body with its secrets masked: how an answer's body may stand in an error message. */
+export function maskedJson(value: unknown): string {
+  return jsonText(maskBody(value));
+}
+
 /** The text form of any thrown value, for a log line; maps are masked. */
 export function textOf(value: unknown): string {
   if (value instanceof Error) return String(value);

@@ -10,6 +10,14 @@ export class SocketError extends Error {
   }
 }
 
+/** A failed secure handshake that the stack reports only in words (a phone's native request). */
+export class HandshakeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HandshakeError';
+  }
+}
+
 /**
  * The cause of a request that ended without usable transport detail (a status outside 200..299, a time-out):
  * a short safe form with method, path and status, never the request's headers or body.
@@ -71,10 +79,35 @@ export function isSocketError(x: unknown): boolean {
 /** The platform's secure-handshake error (TLS negotiation or certificate check failed). Not the client's own error. */
 export function isHandshakeError(x: unknown): boolean {
   if (x === null || typeof x !== 'object' || isAxiosFailure(x)) return false;
+  if (x instanceof HandshakeError) return true;
   const code = codeOf(x);
   if (code === null) return false;
   if (code.startsWith('ERR_SSL_') || code.startsWith('CERT_') || HANDSHAKE_CODES.has(code)) return true;
   return code === 'EPROTO' && /ssl|tls/i.test(messageOf(x));
+}
+
+/**
+ * The words of a native request's own failure: OkHttp's exception on Android ("javax.net.ssl.SSLHandshakeException:
+ * ... Trust anchor ..."), NSURLSession's description on iOS ("An SSL error has occurred ...", "The certificate for
+ * this server is invalid ..."). Connection failures ("Unable to resolve host", "The network connection was lost.")
+ * name none of these.
+ */
+const HANDSHAKE_WORDS = /\bssl|\btls|certificat|\btrust|handshake/i;
+
+/**
+ * What the phone's native request reported for a "Network Error": React Native's XMLHttpRequest keeps it as
+ * the response text of the failed request. A browser keeps nothing there.
+ */
+function nativeFailureText(err: AxiosError): string {
+  const request = err.request as { _response?: unknown; responseText?: unknown } | null | undefined;
+  if (request === null || typeof request !== 'object') return '';
+  if (typeof request._response === 'string') return request._response;
+  try {
+    return typeof request.responseText === 'string' ? request.responseText : '';
+  } catch {
+    // A request of another response type refuses to give its text.
+    return '';
+  }
 }
 
 function pathOf(err: AxiosError): string {
@@ -98,7 +131,7 @@ function isTimeout(err: AxiosError): boolean {
 /**
  * The failure that a caught object stands for: the cause carried by the client's error, else the object itself.
  * A client error without a cause gets a safe stand-in: the "Network Error" of a browser or phone is a socket
- * error; a status or a time-out becomes an `HttpFailure`; a cancellation is its reason (the error itself when none).
+ * error, or a handshake error when the phone's native request names a certificate or TLS failure; a status or a time-out becomes an `HttpFailure`; a cancellation is its reason (the error itself when none).
  */
 export function failureCause(caught: unknown): unknown {
   if (!isAxiosFailure(caught)) return caught;
@@ -110,7 +143,11 @@ export function failureCause(caught: unknown): unknown {
   if (cause !== undefined && cause !== null && !isAxiosFailure(cause)) return cause;
   if (caught.response) return safeFailure(caught, 'status');
   if (isTimeout(caught)) return safeFailure(caught, 'timeout');
-  if (caught.code === AxiosError.ERR_NETWORK) return new SocketError(caught.message || 'Network Error');
+  if (caught.code === AxiosError.ERR_NETWORK) {
+    const native = nativeFailureText(caught);
+    if (HANDSHAKE_WORDS.test(native)) return new HandshakeError(native.slice(0, 300));
+    return new SocketError(caught.message || 'Network Error');
+  }
   return safeFailure(caught, 'other');
 }
 

@@ -1,3 +1,5 @@
+import { valueKind } from '../utils/valueKind';
+
 /** Small typed readers for back-end JSON objects; a wrong type throws `TypeError` naming the key. */
 export type JsonMap = Record<string, unknown>;
 
@@ -34,6 +36,6 @@ export function optBool(json: JsonMap, key: string): boolean | null {
 export function optInt(json: JsonMap, key: string): number | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(`"${key}": expected an integer, got ${JSON.stringify(v) ?? typeName(v)}`);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(`"${key}": expected an integer, got ${valueKind(v)}`);
   return v + 0;
 }

@@ -1,10 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { LoginPage } from '../features/auth/LoginPage';
+import { InfoAboutPcPage } from '../features/bookings/info_about_pc/InfoAboutPcPage';
+import { SelectCenterPage } from '../features/bookings/select_center/SelectCenterPage';
+import { SelectDatePage } from '../features/bookings/select_date/SelectDatePage';
+import { SelectTimePage } from '../features/bookings/select_time/SelectTimePage';
 import { MainMenuPage } from '../features/main_page/MainMenuPage';
 import { InterimPage } from '../pages/InterimPage';
 import { StartPage } from '../pages/StartPage';
-import type { RouteName } from './routes';
+import type { InfoAboutPcRouteArgs, InfoAboutSelectCenterArgs, RouteName, SelectDateRouteArgs, SelectTimeRouteArgs } from './routes';
 
 type Page = ComponentType<{ args?: any }>;
 
@@ -28,14 +32,14 @@ export const PAGES: Partial<Record<RouteName, Page>> = {
   RentPcRoute: interim('Аренда ПК', 'RentPcRoute'),
   RentPc2Route: interim('Тарифы аренды', 'RentPc2Route'),
   RentPcMainRoute: interim('Аренда ПК', 'RentPcMainRoute'),
-  InfoAboutSelectCenter: interim('Инфо об оборудовании', 'InfoAboutSelectCenter'),
-  InfoAboutPcRoute: interim('Оборудование клуба', 'InfoAboutPcRoute'),
+  InfoAboutSelectCenter: ({ args }) => <SelectCenterPage mode={(args as InfoAboutSelectCenterArgs | undefined)?.onCardTap ?? 'infoAboutPc'} />,
+  InfoAboutPcRoute: ({ args }) => <InfoAboutPcPage clubId={(args as InfoAboutPcRouteArgs).clubId} />,
   AddressesRoute: interim('Карта клубов', 'AddressesRoute'),
   AddBalanceRoute: interim('Пополнение баланса', 'AddBalanceRoute'),
   AddNewCardRoute: interim('Новая карта', 'AddNewCardRoute'),
-  SelectCenterRoute: interim('Выбор клуба', 'SelectCenterRoute'),
-  SelectDateRoute: interim('Выбор даты', 'SelectDateRoute'),
-  SelectTimeRoute: interim('Выбор времени', 'SelectTimeRoute'),
+  SelectCenterRoute: () => <SelectCenterPage mode="booking" />,
+  SelectDateRoute: ({ args }) => <SelectDatePage bookingData={(args as SelectDateRouteArgs).bookingData} />,
+  SelectTimeRoute: ({ args }) => <SelectTimePage bookingData={(args as SelectTimeRouteArgs).bookingData} />,
   SelectSeatRoute: interim('Выбор мест', 'SelectSeatRoute'),
   BookingRoute: interim('Бронирование', 'BookingRoute'),
   QRScannerRoute: interim('QR-код', 'QRScannerRoute'),

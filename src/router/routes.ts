@@ -69,9 +69,15 @@ export type RentPcMainRouteArgs = Readonly<{ rentData: readonly RentData[]; nowD
 export const RentPcMainRouteArgs = (a: { rentData: readonly RentData[]; nowData: number }) =>
   record('RentPcMainRouteArgs', { rentData: Object.freeze([...a.rentData]), nowData: a.nowData });
 
-export type InfoAboutSelectCenterArgs = Readonly<{ onCardTap?: (clubId: number) => void }>;
-export const InfoAboutSelectCenterArgs = (a: { onCardTap?: (clubId: number) => void } = {}) =>
-  record('InfoAboutSelectCenterArgs', { onCardTap: a.onCardTap });
+/**
+ * What a tap on a club of the club list opens: the date step of a booking, or the club's equipment page.
+ * A mode rather than a callback, so that route arguments stay plain data.
+ */
+export type SelectCenterMode = 'booking' | 'infoAboutPc';
+
+export type InfoAboutSelectCenterArgs = Readonly<{ onCardTap: SelectCenterMode }>;
+export const InfoAboutSelectCenterArgs = (a: { onCardTap?: SelectCenterMode } = {}) =>
+  record('InfoAboutSelectCenterArgs', { onCardTap: a.onCardTap ?? 'infoAboutPc' });
 
 export type InfoAboutPcRouteArgs = Readonly<{ clubId: number }>;
 export const InfoAboutPcRouteArgs = (a: { clubId: number }) => record('InfoAboutPcRouteArgs', { clubId: a.clubId });
@@ -200,7 +206,8 @@ export class RentPcMainRoute extends PageRouteInfo<RentPcMainRouteArgs> {
 }
 export class InfoAboutSelectCenter extends PageRouteInfo<InfoAboutSelectCenterArgs> {
   readonly routeName = 'InfoAboutSelectCenter' as const;
-  constructor(options: { onCardTap?: (clubId: number) => void } = {}) { super(InfoAboutSelectCenterArgs(options)); }
+  /** The menu's club list, whose cards open the equipment page. */
+  constructor(options: { onCardTap?: SelectCenterMode } = {}) { super(InfoAboutSelectCenterArgs(options)); }
 }
 export class InfoAboutPcRoute extends PageRouteInfo<InfoAboutPcRouteArgs> {
   readonly routeName = 'InfoAboutPcRoute' as const;

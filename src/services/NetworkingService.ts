@@ -6,12 +6,14 @@ import { ApiContainer } from '../api/ApiContainer';
 import { ApiEndpoints } from '../api/ApiEndpoints';
 import { BaseApi } from '../api/BaseApi';
 import { Logger } from '../api/Logger';
+import { maskedJson } from '../api/logFormat';
 import { ResponseSupport } from '../api/ResponseSupport';
 import { failureCause, transportClass } from '../api/transport';
 import { backendOrigin } from '../config/AppSettings';
 import type { User } from '../models/User';
 import { CrashReports } from '../platform/crash/CrashReports';
 import { Utils } from '../utils/Utils';
+import { valueKind } from '../utils/valueKind';
 import { DeviceInfoData } from './DeviceInfoData';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 
@@ -38,13 +40,13 @@ function body(res: AxiosResponse<unknown>): Record<string, unknown> {
 }
 
 function plainFailure(prefix: string, res: AxiosResponse<unknown>): Error {
-  return new Error(`${prefix}, response.statusCode:${res.status}, response.data:${JSON.stringify(res.data)}`);
+  return new Error(`${prefix}, response.statusCode:${res.status}, response.data:${maskedJson(res.data)}`);
 }
 
 /** A server-clock field: a text of decimal digits. */
 function clockField(b: Record<string, unknown>, key: string): number {
   const v = b[key];
-  if (typeof v !== 'string' || !/^\d+$/.test(v)) throw new Error(`getServerTime: "${key}" is not a decimal text: ${JSON.stringify(v)}`);
+  if (typeof v !== 'string' || !/^\d+$/.test(v)) throw new Error(`getServerTime: "${key}" is not a decimal text: ${valueKind(v)}`);
   return parseInt(v, 10);
 }
 

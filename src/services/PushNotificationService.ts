@@ -11,6 +11,7 @@ import {
 } from '../platform/push';
 import { appRouter } from '../router/AppRouter';
 import { OneNotificationRoute } from '../router/routes';
+import { valueKind } from '../utils/valueKind';
 import { NetworkingService } from './NetworkingService';
 import { installPushTokenProvider } from './pushTokenProvider';
 import type { UserService } from './UserService';
@@ -54,7 +55,7 @@ export function parseNotificationId(value: unknown): number | undefined {
     const n = Number(value);
     if (Number.isSafeInteger(n)) return n;
   }
-  throw new Error(`FormatException: the notification id is not a whole number: ${JSON.stringify(value)}`);
+  throw new Error(`FormatException: the notification id is not a whole number: ${valueKind(value)}`);
 }
 
 /** The payload a local notification carries and every way of opening a notification passes on. */

@@ -1,4 +1,5 @@
 import { FormatException } from './FormatException';
+import { valueKind } from './valueKind';
 
 // Optional sign and decimal digits only: JavaScript's Number() would also take '', ' ', '1e3',
 // '0x10' and 'Infinity', none of which is an integer the back end means.
@@ -20,24 +21,24 @@ export class Utils {
    */
   static parseIntStrict(text: string): number {
     const trimmed = text.trim();
-    if (!DECIMAL_INTEGER.test(trimmed)) throw new FormatException(`Invalid integer: "${text}"`, text);
+    if (!DECIMAL_INTEGER.test(trimmed)) throw new FormatException(`Invalid integer: ${valueKind(text)}`);
     const value = Number(trimmed);
-    if (!Number.isSafeInteger(value)) throw new FormatException(`Integer out of range: "${text}"`, text);
+    if (!Number.isSafeInteger(value)) throw new FormatException(`Integer out of range: ${valueKind(text)}`);
     return value + 0; // "-0" reads as 0
   }
 
   /** A finite number cut toward zero; NaN, infinities and unsafe magnitudes throw `RangeError`. */
   private static _truncate(value: number): number {
-    if (!Number.isFinite(value)) throw new RangeError(`Cannot convert ${value} to an integer`);
+    if (!Number.isFinite(value)) throw new RangeError(`Cannot convert ${valueKind(value)} to an integer`);
     const cut = Math.trunc(value);
-    if (!Number.isSafeInteger(cut)) throw new RangeError(`Number out of range: ${value}`);
+    if (!Number.isSafeInteger(cut)) throw new RangeError(`Number out of range: ${valueKind(value)}`);
     return cut + 0; // Math.trunc(-0.5) is -0
   }
 
   /** The text form of anything else the back end may send; only texts can hold an integer. */
   private static _parseOther(value: unknown): number {
     if (typeof value === 'string') return Utils.parseIntStrict(value);
-    throw new FormatException(`Not an integer: ${JSON.stringify(value) ?? String(value)}`, value);
+    throw new FormatException(`Not an integer: ${valueKind(value)}`);
   }
 
   /** Integer from a JSON value: null/absent gives null, a number is cut toward zero, a text is parsed. */

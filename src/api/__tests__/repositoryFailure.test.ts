@@ -144,6 +144,36 @@ describe('the rest is rethrown', () => {
   });
 });
 
+/** The client's error for a phone's failed native request: "Network Error", no cause, the native text kept on the request. */
+function phoneNetworkError(nativeText: string): AxiosError {
+  const request = { readyState: 4, status: 0, _response: nativeText };
+  return new AxiosError('Network Error', AxiosError.ERR_NETWORK, { url: PATH, method: 'post', headers: {} } as never, request);
+}
+
+describe('a phone\'s "Network Error" is classed by the words of its native request', () => {
+  test.each<[string, string, 'handshake' | 'socket']>([
+    ['Android, unknown issuer', 'javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.', 'handshake'],
+    ['Android, wrong host', 'javax.net.ssl.SSLPeerUnverifiedException: Hostname api.quorix.example not verified:\n    certificate: sha256/AbC=', 'handshake'],
+    ['Android, expired chain', 'javax.net.ssl.SSLHandshakeException: Chain validation failed', 'handshake'],
+    ['Android, protocol', 'javax.net.ssl.SSLProtocolException: Read error: ssl=0x7a0c: Failure in SSL library, usually a protocol error', 'handshake'],
+    ['iOS, TLS failure', 'An SSL error has occurred and a secure connection to the server cannot be made.', 'handshake'],
+    ['iOS, invalid certificate', 'The certificate for this server is invalid. You might be connecting to a server that is pretending to be “api.quorix.example” which could put your confidential information at risk.', 'handshake'],
+    ['Android, no DNS', 'Unable to resolve host "api.quorix.example": No address associated with hostname', 'socket'],
+    ['Android, refused', 'Failed to connect to api.quorix.example/93.184.216.34:443', 'socket'],
+    ['Android, aborted', 'java.net.SocketException: Software caused connection abort', 'socket'],
+    ['iOS, offline', 'The Internet connection appears to be offline.', 'socket'],
+    ['iOS, lost', 'The network connection was lost.', 'socket'],
+    ['iOS, no host', 'A server with the specified hostname could not be found.', 'socket'],
+    ['a browser (no text)', '', 'socket'],
+  ])('%s', async (_name, nativeText, expected) => {
+    const caught = phoneNetworkError(nativeText);
+    expect(transportClass(caught)).toBe(expected);
+    const err = await failureOf(Promise.reject(caught).catch((e: unknown) => repositoryFailure(e, { log: 'none', prefix: '' })));
+    expect(err).toMatchObject({ text: expected === 'handshake' ? SERVER_DOWN : NO_CONNECTION });
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+  });
+});
+
 test('convert-first turns a lost connection into its message before any report', async () => {
   demo.server.setSwitch({ path: PATH, kind: 'drop' });
   const err = await failureOf(operation(PATH, { log: 'none', prefix: '', order: 'convert-first' }));

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../models/readJson';
+import { valueKind } from '../../utils/valueKind';
 
 // A plain decimal: optional sign, digits with an optional fraction. JavaScript's Number() would also
 // take '', ' ', '1e3', '0x10', 'Infinity' and more, none of which the back end means as a length.
@@ -17,7 +18,7 @@ export function readDecimal(value: unknown): number | null {
 /** A number the item cannot do without: absent, null or not a decimal makes the item unreadable. */
 export function requiredNumber(json: JsonMap, key: string): number {
   const n = readDecimal(json[key]);
-  if (n === null) throw new TypeError(`"${key}": expected a decimal number, got ${jsonText(json[key])}`);
+  if (n === null) throw new TypeError(`"${key}": expected a decimal number, got ${valueKind(json[key])}`);
   return n;
 }
 

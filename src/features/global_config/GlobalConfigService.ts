@@ -1,12 +1,13 @@
 import { Logger } from '../../api/Logger';
 import { ResponseSupport } from '../../api/ResponseSupport';
+import { valueKind } from '../../utils/valueKind';
 import { GlobalConfigApi } from './GlobalConfigApi';
 
 /** An optional flag: absent or null is false, anything but a boolean is malformed. */
 function flag(body: Record<string, unknown>, key: string): boolean {
   const v = body[key];
   if (v === undefined || v === null) return false;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a boolean: ${JSON.stringify(v)}`);
+  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a boolean: ${valueKind(v)}`);
   return v;
 }
 

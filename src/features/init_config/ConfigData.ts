@@ -1,3 +1,5 @@
+import { valueKind } from '../../utils/valueKind';
+
 /** How a top-up can be paid; the back end names them by these exact member names. */
 export enum PaymentType {
   sbp = 'sbp',
@@ -18,14 +20,14 @@ function isMap(v: unknown): v is JsonMap {
 function optionalText(json: JsonMap, key: string): string | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text: ${JSON.stringify(v)}`);
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text: ${valueKind(v)}`);
   return v;
 }
 
 function optionalInt(json: JsonMap, key: string): number | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(v)}`);
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer: ${valueKind(v)}`);
   return v;
 }
 

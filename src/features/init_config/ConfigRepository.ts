@@ -1,4 +1,5 @@
 import { Logger } from '../../api/Logger';
+import { maskedJson } from '../../api/logFormat';
 import { ResponseSupport } from '../../api/ResponseSupport';
 import { SentryHelper } from '../../api/SentryHelper';
 import { failureCause } from '../../api/transport';
@@ -31,7 +32,7 @@ export class ConfigRepository {
       const res = await ConfigApi.getConfig();
       // The refused answer itself is the failure, described without its request (which holds the headers).
       if (!ResponseSupport.isSuccess(res)) {
-        throw new Error(`getConfig refused, response.statusCode: ${res.status}, response.data: ${JSON.stringify(res.data)}`);
+        throw new Error(`getConfig refused, response.statusCode: ${res.status}, response.data: ${maskedJson(res.data)}`);
       }
       const data = ConfigData.fromJson(res.data);
       ConfigRepository.config = data;

@@ -61,6 +61,13 @@ describe('getBalance', () => {
     expect(reports).toHaveLength(1);
   });
 
+  test('a refused answer\'s secrets stay out of the failure text and the report', async () => {
+    answer(BALANCE, { status: false, token: 'tok-balance-secret', card: { CardNumber: '4111111111111111' } });
+    await expect(NetworkingService.getBalance(user)).rejects.toThrow(/response.data:\{"status":false,"token":"\*\*\*"/);
+    expect(reports).toHaveLength(1);
+    expect(String((reports[0] as Error).message)).not.toMatch(/tok-balance-secret|4111111111111111/);
+  });
+
   test('an alert answer throws the alert', async () => {
     demo.server.setSwitch({ path: BALANCE, kind: 'alert' });
     await expect(NetworkingService.getBalance(user)).rejects.toBeInstanceOf(ShowAlertDialog);
@@ -122,6 +129,14 @@ describe('addFCMToken', () => {
 
   afterAll(() => {
     NetworkingService.pushTokenProvider = null;
+  });
+
+  test('a refused answer\'s secrets stay out of the report', async () => {
+    answer(FCM, { status: false, password: 'pw-fcm-secret', data: { token: 'tok-fcm-secret' } });
+    expect(await NetworkingService.addFCMToken({ force: true })).toBe(false);
+    expect(reports).toHaveLength(1);
+    expect(String((reports[0] as Error).message)).toMatch(/^Method error \(addFCMToken\), response.statusCode:200, response.data:/);
+    expect(String((reports[0] as Error).message)).not.toMatch(/pw-fcm-secret|tok-fcm-secret/);
   });
 
   test('sends a new token, then only a changed one unless forced', async () => {

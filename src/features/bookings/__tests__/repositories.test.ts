@@ -99,6 +99,8 @@ test('club list: the body holds only "device_id"; one club closed, one without t
     [2, true],
     [3, true],
     [4, false],
+    [5, true],
+    [6, true],
   ]);
   expect(clubs[0].typePcWColors?.map((l) => l.name)).toEqual(['Стандарт', 'Премиум', 'VIP', 'TV']);
   expect(BookingData.fromClubItem(clubs[3]).clubClosed).toBe(true);

@@ -1,5 +1,6 @@
 import { coreAnswerOverrides } from '../../../../demo-backend/routes/core';
 import { useDemoBackend } from '../../../../test/demoBackend';
+import { SentryHelper } from '../../../api/SentryHelper';
 import { ConfigData, PaymentSystemItem, PaymentType } from '../ConfigData';
 import { ConfigRepository } from '../ConfigRepository';
 
@@ -108,5 +109,21 @@ describe('loadData', () => {
     breakIt();
     await expect(ConfigRepository.loadData()).resolves.toBeUndefined();
     expect(ConfigRepository.config).toBe(previous);
+  });
+
+  test('a refused answer is reported with its secrets masked', async () => {
+    const reported = jest.spyOn(SentryHelper, 'c').mockResolvedValue(undefined);
+    try {
+      coreAnswerOverrides(demo.server.ctx).set(CONFIG_PATH, {
+        body: { status: false, status_text: 'нет', token: 'tok-7f3a9c-secret', nested: { password: 'pw-secret' } },
+      });
+      await ConfigRepository.loadData();
+      const message = String((reported.mock.calls[0][0] as Error).message);
+      expect(message).toMatch(/^getConfig refused, response.statusCode: 200, response.data: /);
+      expect(message).toContain('"status_text":"нет"');
+      expect(message).not.toMatch(/tok-7f3a9c-secret|pw-secret/);
+    } finally {
+      reported.mockRestore();
+    }
   });
 });
