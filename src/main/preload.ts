@@ -4,6 +4,9 @@ import { Logger } from '../api/Logger';
 import { FIRST_FRAME_FONTS } from '../data/fonts';
 import { loadFonts } from './fonts';
 
+/** The longest the first frame waits for its faces once the start delay is over. */
+const FONT_WAIT_MS = 3000;
+
 // The pictures of the start and login pages, fetched while the start delay runs.
 const FIRST_PICTURES: ImageSourcePropType[] = [
   require('../../assets/images/background.png'),
@@ -41,7 +44,11 @@ function prefetchPictures(): void {
 export function preloadRootObject(): Promise<[typeof import('./MyApp'), typeof import('../services/UserService')]> {
   prefetchPictures();
   const modules = Promise.all([import('./MyApp'), import('../services/UserService')]);
-  // A face that fails to load falls back to the system one (loadFonts logs it): it never blocks the start.
+  // A face that fails to load falls back to the system one (loadFonts logs it); a slow one is drawn when it
+  // arrives: neither holds the start for long.
   const fonts = loadFonts(FIRST_FRAME_FONTS).catch((e: unknown) => Logger.log(`preload fonts Error: ${String(e)}`));
-  return Promise.all([modules, fonts]).then(([m]) => m);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = new Promise<void>((resolve) => (timer = setTimeout(resolve, FONT_WAIT_MS)));
+  const fontsOrLater = Promise.race([fonts, later]).finally(() => clearTimeout(timer));
+  return Promise.all([modules, fontsOrLater]).then(([m]) => m);
 }
