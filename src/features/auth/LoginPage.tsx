@@ -67,7 +67,7 @@ function LoginPageBody({ bloc }: { bloc: LoginPageBloc }) {
 
   return (
     <View style={styles.root} testID="login-page">
-      <ImageBackground source={AppImages.background} resizeMode="stretch" style={StyleSheet.absoluteFill} testID="login-background" />
+      <ImageBackground source={AppImages.background} resizeMode="stretch" style={styles.background} testID="login-background" />
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
@@ -183,6 +183,8 @@ function RegistrationButton({ width }: { width: number }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.black },
+  // Stretched over the whole screen: the browser would otherwise draw the picture at its own size.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 40 },
   form: { alignItems: 'center', paddingHorizontal: 24 },
   logo: { width: 50, height: 50, marginBottom: 32 },
