@@ -28,6 +28,13 @@ const config: ExpoConfig = {
     siteHost: env('APP_SITE_HOST'),
     storeId: env('APP_STORE_ID'),
     mapkitApiKey: env('APP_MAPKIT_API_KEY'),
+    operatorBrand: env('APP_OPERATOR_BRAND'),
+    operatorLegalName: env('APP_OPERATOR_LEGAL_NAME'),
+    operatorInn: env('APP_OPERATOR_INN'),
+    operatorSite: env('APP_OPERATOR_SITE'),
+    operatorAddress: env('APP_OPERATOR_ADDRESS'),
+    operatorEmail: env('APP_OPERATOR_EMAIL'),
+    operatorSocial: env('APP_OPERATOR_SOCIAL'),
   },
 };
 

@@ -16,6 +16,7 @@ import {
   parseJsonObject,
 } from './guards';
 import { registerAll } from './routes';
+import { serveSite, type SiteRequest } from './site';
 import type { DemoContext, DemoHandler, DemoRequest, DemoRoutes, JsonObject, SwitchSpec } from './types';
 
 export const API_PREFIX = '/api/qxv';
@@ -52,6 +53,8 @@ export interface DemoServer {
   requests: DemoRequest[];
   /** Every envelope posted to the crash-report intake, oldest first. */
   crashReports: CrashEnvelope[];
+  /** Requests to the operator's web site (club photos). */
+  siteRequests: SiteRequest[];
   ctx: DemoContext;
 }
 
@@ -134,6 +137,10 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
     headers: Record<string, string> = {},
     cors = true,
   ) => {
+    if (Buffer.isBuffer(body)) {
+      res.writeHead(status, { 'Content-Type': 'application/octet-stream', ...(cors ? { 'Access-Control-Allow-Origin': '*' } : {}), ...headers });
+      return res.end(body);
+    }
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     res.writeHead(status, {
       'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
@@ -274,6 +281,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
       });
       return res.end();
     }
+    if (serveSite(req, res, url.pathname, server.siteRequests)) return;
     if (!url.pathname.startsWith(API_PREFIX + '/')) return serveStatic(res, url.pathname);
     return answerApi(req, res, url, raw);
   };
@@ -338,6 +346,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
     host: '',
     requests,
     crashReports,
+    siteRequests: [],
     ctx,
     setSwitch(spec) {
       switches.push(checkSwitch(spec));
@@ -347,6 +356,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
       switches = [];
       requests.length = 0;
       crashReports.length = 0;
+      server.siteRequests.length = 0;
     },
     close() {
       for (const s of sockets) s.destroy();

@@ -11,7 +11,13 @@ const distDir = path.join(root, 'dist');
 execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', distDir], {
   cwd: root,
   stdio: 'inherit',
-  env: { EXPO_OFFLINE: '1', ...process.env, APP_BACKEND_HOST: process.env.APP_BACKEND_HOST ?? `127.0.0.1:${port}` },
+  env: {
+    EXPO_OFFLINE: '1',
+    ...process.env,
+    APP_BACKEND_HOST: process.env.APP_BACKEND_HOST ?? `127.0.0.1:${port}`,
+    // The demo back end also stands in for the operator's web site.
+    APP_SITE_HOST: process.env.APP_SITE_HOST ?? `127.0.0.1:${port}`,
+  },
 });
 
 createDemoServer({ port, distDir, log: process.env.DEMO_QUIET !== '1', testRoutes: false }).then((s) => {

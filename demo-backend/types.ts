@@ -16,7 +16,8 @@ export interface DemoRequest {
 
 export interface DemoAnswer {
   status?: number;
-  body: Json | string;
+  /** A Buffer goes out as raw bytes (images). */
+  body: Json | string | Buffer;
   headers?: Record<string, string>;
 }
 

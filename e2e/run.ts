@@ -105,7 +105,7 @@ function build(host: string): void {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     // Crash reports on, to the demo back end's stand-in intake: a build with a DSN must work throughout.
-    env: { ...process.env, APP_BACKEND_HOST: host, APP_SENTRY_DSN: demoDsn(host), EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, APP_BACKEND_HOST: host, APP_SITE_HOST: host, APP_SENTRY_DSN: demoDsn(host), EXPO_OFFLINE: '1', CI: '1' },
   });
   fs.writeFileSync(marker, host);
 }

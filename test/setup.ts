@@ -13,3 +13,14 @@ jest.mock('../src/platform/secureStorage', () => ({
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), wrap: (c: unknown) => c }));
 // Tests run as a build with a DSN does: what is reported reaches the SDK (the mock above, or a test's own).
 require('../src/platform/crash/CrashReports').CrashReports.start('https://0123456789abcdef0123456789abcdef@crash.example/1');
+// The QR scanner: the camera is played by the test driver.
+jest.mock('../src/platform/qr', () => ({
+  ...jest.requireActual('../src/platform/qr/QrScanner'),
+  qrScanner: jest.requireActual('../src/platform/qr/TestQrScanner').testQrScanner,
+}));
+// Likewise the map: the phone one needs the map kit's native module.
+jest.mock('../src/platform/map', () => ({ mapKit: jest.requireActual('../src/platform/map/BrowserMap').browserMapKit }));
+// The animation and gesture libraries need their native parts; their own jest stand-ins replace them.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');

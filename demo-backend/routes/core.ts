@@ -1,5 +1,9 @@
+import { accountByToken, demoAccounts } from '../accounts';
 import { mskNow } from '../clock';
-import { fail, ok, type DemoAnswer, type DemoContext, type DemoRequest, type DemoRoutes, type JsonObject } from '../types';
+import { fail, ok, type DemoAnswer, type Json, type DemoContext, type DemoRequest, type DemoRoutes, type JsonObject } from '../types';
+
+/** The demo guest's photo id (its picture is served by "getGuestPhoto"). */
+export const DEMO_PHOTO_ID = 'ph-1042-demo';
 
 /** The guest a person logs in to the demo with. */
 export const DEMO_GUEST = {
@@ -18,6 +22,7 @@ export interface GuestState {
   email: string;
   simple_reg: boolean;
   need_fcm: boolean;
+  quest_status_arr: Json;
   fcmTokens: string[];
 }
 
@@ -28,10 +33,16 @@ export const guestState = (ctx: DemoContext): GuestState =>
     phone: DEMO_GUEST.phone,
     balance: 1500,
     bonus_balance: 120,
-    photo_enc: 'null',
+    photo_enc: DEMO_PHOTO_ID,
     email: '',
     simple_reg: false,
     need_fcm: false,
+    quest_status_arr: {
+      status: 'silver',
+      cashback: 5,
+      next_status: { status: 'gold', date: '31.12.2026', time: '20 ч' },
+      save_status: false,
+    },
     fcmTokens: [],
   }));
 
@@ -62,16 +73,11 @@ export function userStatusBody(g: GuestState): JsonObject {
     email: g.email,
     simple_reg: g.simple_reg,
     need_fcm: g.need_fcm,
-    quest_status_arr: {
-      status: 'silver',
-      cashback: 5,
-      next_status: { status: 'gold', date: '31.12.2026', time: '20 ч' },
-      save_status: false,
-    },
+    quest_status_arr: g.quest_status_arr,
   };
 }
 
-const GLOBAL_FLAGS: JsonObject = { status: true, can_delete: true, use_receive_call: false, countries: ['RU'] };
+const GLOBAL_FLAGS: JsonObject = { status: true, can_delete: true, use_receive_call: true, countries: ['RU'] };
 
 /** The operator configuration; its keys stand at the top level of the answer. */
 const OPERATOR_CONFIG: JsonObject = {
@@ -120,16 +126,25 @@ export function registerCore(routes: DemoRoutes): void {
         },
       };
     }
-    if (phone === DEMO_GUEST.phone && password === DEMO_GUEST.password) {
-      sessions(ctx).add(DEMO_GUEST.token);
-      return ok({ token: DEMO_GUEST.token });
+    // The demo guest, and the guests registered since the last reset, with their current passwords.
+    const account = demoAccounts(ctx).get(phone);
+    if (account && account.password === password) {
+      sessions(ctx).add(account.token);
+      return ok({ token: account.token });
     }
     return fail(WRONG_LOGIN_TEXT);
   });
 
-  r.add('GET', '/booking/whitelabel/0/status_data', (req, ctx) =>
-    signedIn(req, ctx) ? { body: userStatusBody(guestState(ctx)) } : unauthorized,
-  );
+  r.add('GET', '/booking/whitelabel/0/status_data', (req, ctx) => {
+    if (!signedIn(req, ctx)) return unauthorized;
+    const account = accountByToken(ctx, ctx.bearer(req));
+    if (account && account.token !== DEMO_GUEST.token) {
+      // A newly registered guest: its own name and phone, nothing on its accounts yet.
+      const g = guestState(ctx);
+      return { body: userStatusBody({ ...g, guest_id: account.guest_id, fio: account.fio, phone: account.phone, balance: 0, bonus_balance: 0 }) };
+    }
+    return { body: userStatusBody(guestState(ctx)) };
+  });
 
   r.add('POST', '/booking/whitelabel/0/getServerTime', (_req, ctx) => {
     // Each part of the clock's Moscow wall time as a text.
@@ -168,8 +183,4 @@ export function registerCore(routes: DemoRoutes): void {
     return { body: { status: true } };
   });
 
-  r.add('POST', '/booking/whitelabel/0/getNotifications2', (req, ctx) => {
-    if (!signedIn(req, ctx)) return unauthorized;
-    return { body: { status: true, total_pages: 1, count_unread: 2, notifications: [] } };
-  });
 }

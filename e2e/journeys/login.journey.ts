@@ -17,7 +17,7 @@ export default [
     await page.getByText('Войти', { exact: true }).click();
     await page.waitForURL(/\/main-page/, { timeout: 20000 });
     await page.getByTestId('profile-name').getByText('Иван Петров').waitFor({ timeout: 10000 });
-    await page.getByTestId('profile-balance').getByText('1500 ₽').waitFor();
+    await page.getByTestId('profile-balance').getByText('1500 р.').waitFor();
     const login = t.server.requests.find((r) => r.path === '/auth/login');
     check(login?.body.phone === '+' + DEMO_GUEST.phone, `the login sent phone ${String(login?.body.phone)}`);
     check(

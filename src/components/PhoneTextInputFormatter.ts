@@ -19,6 +19,20 @@ export class PhoneTextInputFormatter {
     return this._digits;
   }
 
+  /** Exactly the 11 digits of a number are entered. */
+  isFill(): boolean {
+    return this._digits.length === MAX_DIGITS;
+  }
+
+  /** The masked text of what is entered. */
+  getMaskedText(): string {
+    return PhoneTextInputFormatter.applyMask(this._digits);
+  }
+
+  clear(): void {
+    this._digits = '';
+  }
+
   static applyMask(digits: string): string {
     let out = '';
     let i = 0;

@@ -9,6 +9,14 @@ export interface AppSettingsValues {
   siteHost: string;
   storeId: string;
   mapkitApiKey: string;
+  /** The operator's identity and contacts, shown in the consent, rules and about texts. */
+  operatorBrand: string;
+  operatorLegalName: string;
+  operatorInn: string;
+  operatorSite: string;
+  operatorAddress: string;
+  operatorEmail: string;
+  operatorSocial: string;
 }
 
 const DEFAULTS: AppSettingsValues = {
@@ -20,6 +28,13 @@ const DEFAULTS: AppSettingsValues = {
   siteHost: '',
   storeId: '',
   mapkitApiKey: '',
+  operatorBrand: 'Quorix',
+  operatorLegalName: 'ИП Демонстрационный Оператор',
+  operatorInn: '000000000000',
+  operatorSite: 'quorix.example',
+  operatorAddress: '000000, г. Москва, ул. Примерная, д. 1',
+  operatorEmail: 'info@quorix.example',
+  operatorSocial: 'vk.com/quorix.example',
 };
 
 function readExtra(): Partial<AppSettingsValues> {

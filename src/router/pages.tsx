@@ -1,11 +1,15 @@
 import type { ComponentType } from 'react';
 
+import { AddressesPage } from '../features/addresses/AddressesPage';
 import { LoginPage } from '../features/auth/LoginPage';
 import { InfoAboutPcPage } from '../features/bookings/info_about_pc/InfoAboutPcPage';
 import { SelectCenterPage } from '../features/bookings/select_center/SelectCenterPage';
 import { SelectDatePage } from '../features/bookings/select_date/SelectDatePage';
 import { SelectTimePage } from '../features/bookings/select_time/SelectTimePage';
 import { MainMenuPage } from '../features/main_page/MainMenuPage';
+import { QRScannerPage } from '../features/main_page/QRScannerPage';
+import { PasswordRecoveryPage } from '../features/password_recovery/PasswordRecoveryPage';
+import { RegistrationPage } from '../features/registration/RegistrationPage';
 import { InterimPage } from '../pages/InterimPage';
 import { StartPage } from '../pages/StartPage';
 import type { InfoAboutPcRouteArgs, InfoAboutSelectCenterArgs, RouteName, SelectDateRouteArgs, SelectTimeRouteArgs } from './routes';
@@ -21,8 +25,8 @@ const interim = (title: string, name: RouteName): Page =>
 export const PAGES: Partial<Record<RouteName, Page>> = {
   StartRoute: StartPage,
   LoginRoute: LoginPage,
-  PasswordRecoveryRoute: interim('Восстановление пароля', 'PasswordRecoveryRoute'),
-  RegistrationRoute: interim('Регистрация', 'RegistrationRoute'),
+  PasswordRecoveryRoute: PasswordRecoveryPage,
+  RegistrationRoute: RegistrationPage,
   MainMenuRoute: MainMenuPage,
   HistoryRoute: interim('История', 'HistoryRoute'),
   NotificationsRoute: interim('Уведомления', 'NotificationsRoute'),
@@ -34,7 +38,7 @@ export const PAGES: Partial<Record<RouteName, Page>> = {
   RentPcMainRoute: interim('Аренда ПК', 'RentPcMainRoute'),
   InfoAboutSelectCenter: ({ args }) => <SelectCenterPage mode={(args as InfoAboutSelectCenterArgs | undefined)?.onCardTap ?? 'infoAboutPc'} />,
   InfoAboutPcRoute: ({ args }) => <InfoAboutPcPage clubId={(args as InfoAboutPcRouteArgs).clubId} />,
-  AddressesRoute: interim('Карта клубов', 'AddressesRoute'),
+  AddressesRoute: AddressesPage,
   AddBalanceRoute: interim('Пополнение баланса', 'AddBalanceRoute'),
   AddNewCardRoute: interim('Новая карта', 'AddNewCardRoute'),
   SelectCenterRoute: () => <SelectCenterPage mode="booking" />,
@@ -42,7 +46,7 @@ export const PAGES: Partial<Record<RouteName, Page>> = {
   SelectTimeRoute: ({ args }) => <SelectTimePage bookingData={(args as SelectTimeRouteArgs).bookingData} />,
   SelectSeatRoute: interim('Выбор мест', 'SelectSeatRoute'),
   BookingRoute: interim('Бронирование', 'BookingRoute'),
-  QRScannerRoute: interim('QR-код', 'QRScannerRoute'),
+  QRScannerRoute: QRScannerPage,
   OneNotificationRoute: interim('Уведомление', 'OneNotificationRoute'),
   HtmlDataRoute: interim('Правила центров', 'HtmlDataRoute'),
 };

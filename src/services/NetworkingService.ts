@@ -8,6 +8,8 @@ import { BaseApi } from '../api/BaseApi';
 import { Logger } from '../api/Logger';
 import { maskedJson } from '../api/logFormat';
 import { ResponseSupport } from '../api/ResponseSupport';
+import { ShowAlertDialog } from '../api/ShowAlertDialog';
+import { SnackBarService } from '../api/SnackBarService';
 import { failureCause, transportClass } from '../api/transport';
 import { backendOrigin } from '../config/AppSettings';
 import type { User } from '../models/User';
@@ -16,6 +18,7 @@ import { Utils } from '../utils/Utils';
 import { valueKind } from '../utils/valueKind';
 import { DeviceInfoData } from './DeviceInfoData';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
+import { appGlobals } from './appGlobals';
 
 /** The answer of the phone's tracking-permission request (iOS only). */
 export type TrackingPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'undetermined' | 'unavailable';
@@ -135,6 +138,29 @@ export class NetworkingService {
     } catch (e) {
       report(e);
       return false;
+    }
+  }
+
+  /**
+   * Logs the signed-in guest in on the club PC whose QR code held this login id. True when the back
+   * end accepted it; an alert, a refusal with a text (a message without colour) and a lost connection
+   * pass on unreported, every other failure is reported first.
+   */
+  static async autoLoginOnPCbyQR(id: string): Promise<boolean> {
+    try {
+      if (!appGlobals.currentUser) throw new Error('autoLoginOnPCbyQR User == null');
+      const res = await BaseApi.post(ApiEndpoints.autoLoginOnPCbyQR, { parameters: { ENC_UUID: id } });
+      if (ResponseSupport.isSuccess(res)) return true;
+      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+      if (ResponseSupport.withStatusFalseAndText(res)) {
+        const b = body(res);
+        const text = b['statusText'] ?? b['status_text'];
+        throw new SnackBarService({ text: typeof text === 'string' ? text : String(text) });
+      }
+      throw plainFailure('Method error (autoLoginOnPCbyQR)', res);
+    } catch (e) {
+      if (!(e instanceof ShowAlertDialog) && !(e instanceof SnackBarService) && transportClass(e) !== 'socket') report(e);
+      throw e;
     }
   }
 

@@ -1,3 +1,4 @@
+import { valueKind } from '../utils/valueKind';
 import { VellumError } from './VellumError';
 
 /** A string-keyed JSON object as JSON.parse gives it. */
@@ -21,14 +22,8 @@ export function present(map: JsonMap, key: string): boolean {
 
 const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
 
-function kindOf(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'array';
-  return typeof v;
-}
-
 export function typeError(what: string, expected: string, got: unknown): VellumError {
-  return new VellumError('type', `${what}: expected ${expected}, got ${kindOf(got)}`);
+  return new VellumError('type', `${what}: expected ${expected}, got ${valueKind(got)}`);
 }
 
 /** A required value that is absent. */

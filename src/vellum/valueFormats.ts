@@ -1,4 +1,5 @@
 import { ColorFromHex } from '../utils/ColorFromHex';
+import { valueKind } from '../utils/valueKind';
 import { fontAwesomeIcons, IconGlyph, materialIcons } from './iconTables';
 import { asInt, asMap, asNumber, asReal, asText, lookup, missing, own, present } from './json';
 import { VellumError } from './VellumError';
@@ -17,7 +18,7 @@ const HEX = /^[0-9A-F]+$/;
 export function parseDecimal(text: string, what: string): number {
   const t = text.trim();
   const n = DECIMAL.test(t) ? Number(t) : NaN;
-  if (!Number.isFinite(n)) throw new VellumError('format', `${what}: "${text}" is not a number`);
+  if (!Number.isFinite(n)) throw new VellumError('format', `${what}: ${valueKind(text)} is not a number`);
   return n;
 }
 
@@ -27,7 +28,7 @@ export function parseDecimal(text: string, what: string): number {
 export function argbFromHex(text: string): number {
   const s = text.toUpperCase().replace(/#/g, '');
   const digits = s.length === 6 ? 'FF' + s : s;
-  if (!HEX.test(digits)) throw new VellumError('format', `colour: "${text}" is not hexadecimal`);
+  if (!HEX.test(digits)) throw new VellumError('format', `colour: ${valueKind(text)} is not hexadecimal`);
   return parseInt(digits.slice(-8), 16) >>> 0;
 }
 
@@ -50,7 +51,7 @@ export type Rect = EdgeInsets;
 
 function fourNumbers(text: string, what: string): EdgeInsets {
   const parts = text.split(',');
-  if (parts.length < 4) throw new VellumError('range', `${what}: "${text}" needs four numbers`);
+  if (parts.length < 4) throw new VellumError('range', `${what}: ${valueKind(text)} does not hold four numbers`);
   const [left, top, right, bottom] = parts.slice(0, 4).map((p) => parseDecimal(p, what));
   return { left, top, right, bottom };
 }
@@ -270,7 +271,7 @@ export function parseBorderSide(v: unknown, what = 'border side'): BorderSide | 
   const width = asReal(own(map, 'width'), `${what}.width`) ?? 0;
   const styleIndex = asInt(own(map, 'style'), `${what}.style`);
   if (styleIndex === undefined) throw missing(`${what}.style`);
-  if (styleIndex !== 0 && styleIndex !== 1) throw new VellumError('range', `${what}.style: ${styleIndex} is not 0 or 1`);
+  if (styleIndex !== 0 && styleIndex !== 1) throw new VellumError('range', `${what}.style is not 0 or 1`);
   return { color, width, style: styleIndex === 0 ? 'none' : 'solid' };
 }
 

@@ -1,67 +1,124 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { useBloc, useCreateBloc } from '../../bloc';
+import { useNotificationsBloc } from '../../main/providers';
 import { Analytics } from '../../platform/analytics/Analytics';
 import { useAppRouter } from '../../router/AppRouter';
-import { SelectCenterRoute } from '../../router/routes';
-import { appGlobals } from '../../services/appGlobals';
-import { MainPageProfile } from './MainPageProfile';
 import { MenuStack } from '../../router/MenuStack';
+import { SelectCenterRoute } from '../../router/routes';
+import { NetworkingService } from '../../services/NetworkingService';
+import { appGlobals } from '../../services/appGlobals';
+import { FetchUnreadNotifications } from '../notifications/NotificationsBloc';
+import { MainPageBloc, MainPageLoading } from './MainPageBloc';
+import { MainPageProfile } from './MainPageProfile';
+import { MainPageBlocContext, useMainPageBloc } from './mainPageBlocContext';
+import { MyBottomNavigation } from './MyBottomNavigation';
 
 const Tabs = createBottomTabNavigator();
 
-const HIDDEN_BAR_ROUTES = new Set(['RentPcRoute', 'RentPc2Route']);
+/** On these pages of the menu tab the bar gives way to the page's own buttons. */
+export const BAR_HIDDEN_ROUTES: ReadonlySet<string> = new Set(['RentPcRoute', 'RentPc2Route']);
 
-function BottomBar({ state, navigation }: BottomTabBarProps) {
-  const insets = useSafeAreaInsets();
-  const router = useAppRouter();
-  const menuRoute = state.routes.find((r) => r.name === 'MenuListPages');
-  const shown = menuRoute ? getFocusedRouteNameFromRoute(menuRoute as RouteProp<ParamListBase>) : undefined;
-  if (state.routes[state.index]?.name === 'MenuListPages' && shown && HIDDEN_BAR_ROUTES.has(shown)) return null;
+/** Bar item of a tab (0 profile, 1 menu): the booking item sits between them. */
+export const barIndexOfTab = (tab: number): number => (tab > 0 ? tab + 1 : tab);
+export const tabIndexOfBar = (bar: number): number => (bar > 0 ? bar - 1 : bar);
 
-  const startBooking = () => {
-    Analytics.reportEvent('startBooking', { guest_id: String(appGlobals.currentUser?.guestId ?? 'null') });
-    void router.push(new SelectCenterRoute());
-  };
-  const item = (label: string, index: number, testID: string) => (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: state.index === index }}
-      testID={testID}
-      style={styles.item}
-      onPress={() => navigation.navigate(state.routes[index].name)}
-    >
-      <AppText style={[styles.label, state.index === index && styles.active]}>{label}</AppText>
-    </Pressable>
-  );
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The route on top of the innermost active stack inside the tabs. */
+export function topRouteName(state: AnyState | undefined): string | undefined {
+  if (!state || state.routes.length === 0) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  const nested = route.state as AnyState | undefined;
+  return nested ? (topRouteName(nested) ?? route.name) : route.name;
+}
+
+/** The push token goes to the back end again when the user record asks for it; nothing is reported. */
+async function addFcm(): Promise<void> {
+  try {
+    const user = appGlobals.currentUser;
+    if (!user) throw new Error('addFCMToken User == null');
+    await NetworkingService.addFCMToken({ force: user.needFcm ?? false });
+  } catch {
+    // Nothing to tell the guest.
+  }
+}
+
+/** Dims and blocks the tab area while a QR login runs. */
+function QrBusyLayer() {
+  const state = useBloc(useMainPageBloc());
+  if (!(state instanceof MainPageLoading)) return null;
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}>
-      {item('Профиль', 0, 'tab-profile')}
-      <Pressable accessibilityRole="button" testID="tab-booking" style={styles.item} onPress={startBooking}>
-        <AppText style={[styles.label, styles.booking]}>Бронирование</AppText>
-      </Pressable>
-      {item('Меню', 1, 'tab-menu')}
+    <View style={[StyleSheet.absoluteFill, styles.busy]} testID="qr-busy-layer">
+      <ActivityIndicator size="large" color="#00BDEB" />
     </View>
   );
 }
 
-/** The home shell: profile and menu tabs, each with its own history, and the booking button between them. */
-export function MainPage() {
+function TabFrame({ children }: { children: ReactNode }) {
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={(p) => <BottomBar {...p} />} backBehavior="initialRoute">
-      <Tabs.Screen name="MainRouteProfile" component={MainPageProfile} />
-      <Tabs.Screen name="MenuListPages" component={MenuStack} />
-    </Tabs.Navigator>
+    <View style={styles.fill}>
+      {children}
+      <QrBusyLayer />
+    </View>
+  );
+}
+
+function ShellBar({ state, navigation }: BottomTabBarProps) {
+  const router = useAppRouter();
+  if (BAR_HIDDEN_ROUTES.has(topRouteName(state) ?? '')) return <View />;
+  const onTap = (i: number) => {
+    if (i === 1) {
+      Analytics.reportEvent('startBooking', { guest_id: String(appGlobals.currentUser?.guestId ?? 'null') });
+      void router.push(new SelectCenterRoute());
+      return;
+    }
+    const tab = tabIndexOfBar(i);
+    const route = state.routes[tab];
+    if (tab === state.index) {
+      // Back to the tab's first page; the profile has no stack of its own.
+      const nested = route.state as NavigationState | undefined;
+      if (nested?.key && nested.routes.length > 1) navigation.dispatch({ ...StackActions.popToTop(), target: nested.key });
+    } else {
+      navigation.navigate(route.name);
+    }
+  };
+  return <MyBottomNavigation currentIndex={barIndexOfTab(state.index)} onTap={onTap} />;
+}
+
+/** The signed-in home shell: the profile and menu tabs with the bottom bar, and the QR login's busy layer. */
+export function MainPage() {
+  const mainBloc = useCreateBloc(() => new MainPageBloc());
+  const notificationsBloc = useNotificationsBloc();
+
+  useEffect(() => {
+    // After the shell's set-up has returned: the push token first, then the unread count.
+    const t = setTimeout(() => {
+      void addFcm();
+      void notificationsBloc.add(new FetchUnreadNotifications());
+    }, 0);
+    return () => clearTimeout(t);
+  }, [notificationsBloc]);
+
+  return (
+    <MainPageBlocContext.Provider value={mainBloc}>
+      <Tabs.Navigator
+        screenOptions={{ headerShown: false, animation: 'none', lazy: true }}
+        backBehavior="none"
+        tabBar={(p) => <ShellBar {...p} />}
+        screenLayout={({ children }) => <TabFrame>{children}</TabFrame>}
+      >
+        <Tabs.Screen name="MainRouteProfile" component={MainPageProfile} />
+        <Tabs.Screen name="MenuListPages" component={MenuStack} />
+      </Tabs.Navigator>
+    </MainPageBlocContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: '#070707', paddingTop: 10 },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 6 },
-  label: { color: '#8A8F99', fontSize: 13, fontFamily: 'DaysOne' },
-  active: { color: '#FFFFFF' },
-  booking: { color: '#00BDEB' },
+  fill: { flex: 1 },
+  busy: { backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center' },
 });

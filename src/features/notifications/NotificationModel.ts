@@ -1,31 +1,51 @@
+import { asJsonMap, optInt, optString } from '../../models/readJson';
+
+export interface NotificationFields {
+  id?: number;
+  title?: string;
+  message?: string;
+  date?: string;
+  seenAt?: string;
+}
+
+const orUndefined = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
+
 /** One notification of the guest's list (or of a push message). */
 export class NotificationModel {
   readonly id?: number;
   readonly title?: string;
   readonly message?: string;
   readonly date?: string;
-  readonly seenAt?: string;
+  /** Absent while unread; the list marks a tapped row read on the phone at once ("seen"). */
+  seenAt?: string;
 
-  constructor(fields: { id?: number; title?: string; message?: string; date?: string; seenAt?: string } = {}) {
+  constructor(fields: NotificationFields = {}) {
     this.id = fields.id;
     this.title = fields.title;
     this.message = fields.message;
     this.date = fields.date;
     this.seenAt = fields.seenAt;
-    Object.freeze(this);
   }
 
-  /** Reads one list entry; fields of the wrong type are left out rather than failing the whole list. */
-  static fromJson(json: Record<string, unknown>): NotificationModel {
-    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-    const id = json['id'];
+  get isRead(): boolean {
+    return this.seenAt !== undefined;
+  }
+
+  /** Reads one list entry; a value of the wrong JSON type fails the reading. */
+  static fromJson(value: unknown): NotificationModel {
+    const json = asJsonMap(value, 'NotificationModel.fromJson');
     return new NotificationModel({
-      id: typeof id === 'number' && Number.isInteger(id) ? id : typeof id === 'string' && /^-?\d+$/.test(id) ? Number(id) : undefined,
-      title: text(json['title']),
-      message: text(json['message']),
-      date: text(json['date']),
-      seenAt: text(json['seen_at']),
+      id: orUndefined(optInt(json, 'id')),
+      title: orUndefined(optString(json, 'title')),
+      message: orUndefined(optString(json, 'message')),
+      date: orUndefined(optString(json, 'date')),
+      seenAt: orUndefined(optString(json, 'seen_at')),
     });
+  }
+
+  static fromJsonArray(value: unknown): NotificationModel[] {
+    if (!Array.isArray(value)) throw new TypeError('"notifications": expected an array');
+    return value.map((v) => NotificationModel.fromJson(v));
   }
 
   toJson(): Record<string, unknown> {

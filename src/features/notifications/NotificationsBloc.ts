@@ -1,26 +1,65 @@
-import { ApiEndpoints } from '../../api/ApiEndpoints';
-import { BaseApi } from '../../api/BaseApi';
+import { Logger } from '../../api/Logger';
+import { SnackBarService } from '../../api/SnackBarService';
+import { SERVER_UNAVAILABLE_TEXT } from '../../api/repositoryFailure';
+import { failureCause, isHandshakeError, isSocketError } from '../../api/transport';
 import { Bloc } from '../../bloc';
+import { appGlobals } from '../../services/appGlobals';
+import type { NotificationModel } from './NotificationModel';
+import { NotificationsRepository } from './NotificationsRepository';
+import type { PagingController } from './PagingController';
+
+export const NOTIFICATIONS_NO_CONNECTION_TEXT = 'Не удалось получить данные! Плохое соединение с интернетом, попробуйте позднее';
+
+export type NotificationsPagingController = PagingController<number, NotificationModel>;
 
 export abstract class NotificationsEvent {}
 
 /** Asks the back end for the unread count (page 0 of the list). */
 export class FetchUnreadNotifications extends NotificationsEvent {}
 
-/** The process-wide unread notification count: -1 until known. */
+/** A row of the list was tapped: mark it read, then refresh the count. */
+export class OnNotificationTap extends NotificationsEvent {
+  constructor(readonly notification: NotificationModel) {
+    super();
+  }
+}
+
+/** A notification opened from a push: mark it read while signed in. */
+export class OpenPushNotification extends NotificationsEvent {
+  constructor(readonly id: number | undefined) {
+    super();
+  }
+}
+
+/** The list needs the page with this key. */
+export class NotificationsFetchPageController extends NotificationsEvent {
+  constructor(readonly pageKey: number) {
+    super();
+  }
+}
+
+/** The list page hands over its controller; pages go there from now on. */
+export class NotificationsInitPagingController extends NotificationsEvent {
+  constructor(readonly pagingController: NotificationsPagingController) {
+    super();
+  }
+}
+
+/** The process-wide unread notification count (-1 until known), and the loader of the list's pages. */
 export class NotificationsBloc extends Bloc<NotificationsEvent, number> {
+  private _pagingController?: NotificationsPagingController;
+  /** The page request whose reply is applied; an earlier one's reply is dropped. */
+  private _pageSubscription = 0;
   private _lastCount?: number;
 
   constructor() {
     super(-1);
-    this.on(FetchUnreadNotifications, async (_e, emit) => {
-      try {
-        const count = await NotificationsBloc.fetchCountUnread();
-        this._lastCount = count;
-        emit(count);
-      } catch {
-        // The badge keeps the count it had.
-      }
+    this.on(FetchUnreadNotifications, () => this._fetchUnreadNotifications());
+    this.on(OnNotificationTap, (e) => this._onNotificationTap(e));
+    this.on(OpenPushNotification, (e) => this._openPush(e));
+    this.on(NotificationsFetchPageController, (e) => this._fetchPage(e.pageKey));
+    this.on(NotificationsInitPagingController, (e) => {
+      this._pagingController = e.pagingController;
     });
   }
 
@@ -28,15 +67,76 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, number> {
     return this._lastCount;
   }
 
+  /** A count equal to the one shown is not emitted again. */
+  private _takeCount(count: number): void {
+    this._lastCount = count;
+    if (count !== this.state) this.emit(count);
+  }
+
   static async fetchCountUnread(): Promise<number> {
-    const res = await BaseApi.post<Record<string, unknown>>(ApiEndpoints.getNotifications, { parameters: { page: 0 } });
-    const body = res.data;
-    if (res.status < 200 || res.status > 299 || typeof body !== 'object' || body === null || body['status'] !== true) {
-      throw new Error('getNotifications page 0 failed');
+    return (await NotificationsRepository.getNotifications(0)).countUnread;
+  }
+
+  private async _fetchUnreadNotifications(): Promise<void> {
+    try {
+      this._takeCount(await NotificationsBloc.fetchCountUnread());
+    } catch {
+      // The badge keeps the count it had.
     }
-    const count = body['count_unread'];
-    if (count === undefined || count === null) return 0;
-    if (typeof count !== 'number' || !Number.isInteger(count)) throw new Error('count_unread is not an integer');
-    return count;
+  }
+
+  private async _markRead(id: number, prefix: string): Promise<void> {
+    try {
+      await NotificationsRepository.setNotificationAsRead(String(id));
+      this._takeCount(await NotificationsBloc.fetchCountUnread());
+    } catch (e) {
+      Logger.log(prefix + String(e));
+    }
+  }
+
+  private async _onNotificationTap({ notification }: OnNotificationTap): Promise<void> {
+    if (notification.id === undefined) return;
+    await this._markRead(notification.id, 'NotificationsBloc._onNotificationTap Error: ');
+  }
+
+  private async _openPush({ id }: OpenPushNotification): Promise<void> {
+    if (appGlobals.loginState !== true || id === undefined) return;
+    await this._markRead(id, 'NotificationsBloc._openPush Error: ');
+  }
+
+  private _fetchPage(pageKey: number): void {
+    const controller = this._pagingController;
+    if (!controller) {
+      Logger.log('NotificationsBloc._fetchPage Error: _pagingController == null');
+      return;
+    }
+    try {
+      this._pageSubscription += 1;
+      const ticket = this._pageSubscription;
+      NotificationsRepository.getNotifications(pageKey).then(
+        (reply) => {
+          if (ticket !== this._pageSubscription) return;
+          if (reply.countUnread !== this._lastCount) this._takeCount(reply.countUnread);
+          if (pageKey < reply.totalPages) controller.appendPage(reply.notifications, pageKey + 1);
+          else controller.appendLastPage(reply.notifications);
+        },
+        (e: unknown) => {
+          if (ticket !== this._pageSubscription) return;
+          Logger.log('NotificationsBloc._fetchPage onError: ' + String(e));
+          controller.setError(NotificationsBloc.errorHandler(e));
+        },
+      );
+    } catch (e) {
+      Logger.log('NotificationsBloc._fetchPage Error: ' + String(e));
+      controller.setError(NotificationsBloc.errorHandler(e));
+    }
+  }
+
+  /** The error object the list shows for a failed page. */
+  static errorHandler(failure: unknown): unknown {
+    const cause = failureCause(failure);
+    if (isHandshakeError(cause)) return new SnackBarService({ text: SERVER_UNAVAILABLE_TEXT });
+    if (isSocketError(cause)) return new SnackBarService({ text: NOTIFICATIONS_NO_CONNECTION_TEXT });
+    return failure;
   }
 }

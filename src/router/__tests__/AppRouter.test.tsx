@@ -2,7 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { NotificationsBloc } from '../../features/notifications/NotificationsBloc';
+import { AppServicesProvider, type AppServices } from '../../main/providers';
 import { Analytics, logBackend } from '../../platform/analytics/Analytics';
+import type { PushNotificationService } from '../../services/PushNotificationService';
+import { UserService } from '../../services/UserService';
 import { appGlobals } from '../../services/appGlobals';
 import { dialogStack, RootDialogHost, showDialog } from '../../services/dialogs';
 
@@ -52,14 +56,22 @@ const routeNames = () => {
 
 function renderApp() {
   render(
-    <>
+    <AppServicesProvider value={services}>
       <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
         <RootNavigator />
       </NavigationContainer>
       <RootDialogHost />
-    </>,
+    </AppServicesProvider>,
   );
 }
+
+// The home shell reads the process-wide holders.
+const services: AppServices = {
+  notificationsBloc: new NotificationsBloc(),
+  pushService: {} as PushNotificationService,
+  router: appRouter,
+  userService: new UserService(),
+};
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 

@@ -11,7 +11,7 @@ export function DialogLayer({ entries }: { entries: readonly DialogEntry[] }) {
         <View key={entry.id} style={StyleSheet.absoluteFill} testID="dialog">
           <Pressable
             accessible={false}
-            style={[StyleSheet.absoluteFill, styles.barrier]}
+            style={[StyleSheet.absoluteFill, styles.barrier, entry.barrierColor ? { backgroundColor: entry.barrierColor } : null]}
             onPress={entry.barrierDismissible ? () => entry.close() : undefined}
             testID="dialog-barrier"
           />

@@ -11,6 +11,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The back button, gesture or Escape key is refused while it is up (default false: back closes it). */
   blocksBack?: boolean;
+  /** The backdrop's colour, when not the standard dim. */
+  barrierColor?: string;
 }
 
 export interface DialogEntry {
@@ -19,6 +21,7 @@ export interface DialogEntry {
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly barrierDismissible: boolean;
   readonly blocksBack: boolean;
+  readonly barrierColor?: string;
   readonly close: (result?: unknown) => void;
 }
 
@@ -84,6 +87,7 @@ class DialogStack {
       render: render as (close: (result?: unknown) => void) => ReactNode,
       barrierDismissible: options.barrierDismissible ?? true,
       blocksBack: options.blocksBack ?? false,
+      barrierColor: options.barrierColor,
       close,
     });
     this.changed();

@@ -66,7 +66,7 @@ test('a login with the demo guest opens the home shell with the guest\'s name an
   fireEvent.press(screen.getByText('Войти'));
   expect(await screen.findByTestId('profile-page', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByTestId('profile-name')).toHaveTextContent('Иван Петров');
-  expect(screen.getByTestId('profile-balance')).toHaveTextContent('1500 ₽');
+  expect(screen.getByTestId('profile-balance')).toHaveTextContent('1500 р.');
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MainRoute']);
   expect(fetches.mock.calls.some(([e]) => e instanceof FetchUnreadNotifications)).toBe(true);
   const login = demo.server.requests.find((r) => r.path === '/auth/login')!;
@@ -101,7 +101,7 @@ test('the profile follows the user stream', async () => {
   demo.server.requests.length = 0;
   guestState(demo.server.ctx).balance = 2100;
   await act(() => services.userService.updateUser());
-  expect(screen.getByTestId('profile-balance')).toHaveTextContent('2100 ₽');
+  expect(screen.getByTestId('profile-balance')).toHaveTextContent('2100 р.');
 });
 
 test.each([
@@ -122,11 +122,11 @@ test('the eye button shows and hides the password', async () => {
 });
 
 test.each([
-  ['Забыли пароль?', 'PasswordRecoveryRoute'],
-  ['Регистрация', 'RegistrationRoute'],
-])('"%s" opens %s over the login page', async (label, route) => {
+  ['Забыли пароль?', 'PasswordRecoveryRoute', 'password-recovery-page'],
+  ['Регистрация', 'RegistrationRoute', 'registration-page'],
+])('"%s" opens %s over the login page', async (label, route, page) => {
   await openLoginPage();
   fireEvent.press(screen.getByText(label));
-  expect(await screen.findByTestId(`interim-${route}`)).toBeTruthy();
+  expect(await screen.findByTestId(page)).toBeTruthy();
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginRoute', route]);
 });

@@ -1,0 +1,113 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useMemo, useReducer, useRef, type ReactNode, type RefObject } from 'react';
+import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ShowAlertDialog } from '../../api/ShowAlertDialog';
+import { AppText } from '../../components/AppText';
+import { AppColors, TextStyles } from '../../data/styles';
+import { useScreenHost } from '../../services/dialogs';
+import type { Conversation, ConversationUi } from './Conversation';
+import { MessageContainer } from './MessageContainer';
+import { SmsControllerProvider } from './smsControllerContext';
+
+/** The page side of a conversation: mounted flag, delayed scrolls, alerts and focus. */
+export function useConversationUi(): { ui: ConversationUi; scrollRef: RefObject<ScrollView | null> } {
+  const host = useScreenHost();
+  const scrollRef = useRef<ScrollView>(null);
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      for (const t of pending) clearTimeout(t);
+    };
+  }, []);
+  const ui = useMemo<ConversationUi>(
+    () => ({
+      isMounted: () => mounted.current,
+      scrollToEnd: (delayMs) => {
+        const t = setTimeout(() => {
+          timers.current.delete(t);
+          scrollRef.current?.scrollToEnd({ animated: true });
+        }, delayMs);
+        timers.current.add(t);
+      },
+      showAlert: (alert: ShowAlertDialog) => void alert.showAlert(host),
+      unfocus: () => Keyboard.dismiss(),
+    }),
+    [host],
+  );
+  return { ui, scrollRef };
+}
+
+/** Redraws on every change of the conversation; it ends with the page. */
+export function useConversationState<C extends Conversation<unknown>>(conversation: C): C {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const off = conversation.subscribe(redraw);
+    return () => {
+      off();
+      conversation.dispose();
+    };
+  }, [conversation]);
+  return conversation;
+}
+
+/** Title bar, the bubbles, the step's bottom element and the busy layer. */
+export function ConversationScaffold({
+  title,
+  leading,
+  onLeading,
+  conversation,
+  scrollRef,
+  bottom,
+  testID,
+}: {
+  title: string;
+  leading: 'back' | 'close';
+  onLeading: () => void;
+  conversation: Conversation<unknown>;
+  scrollRef: RefObject<ScrollView | null>;
+  bottom: ReactNode;
+  testID: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <SmsControllerProvider controller={conversation.controller}>
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID={testID}>
+        <View style={[styles.appBar, { paddingTop: insets.top }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel={leading === 'back' ? 'Назад' : 'Закрыть'} onPress={onLeading} hitSlop={10} style={styles.leading}>
+            <Ionicons name={leading === 'back' ? 'arrow-back' : 'close'} size={24} color={AppColors.white} />
+          </Pressable>
+          <AppText style={styles.title}>{title}</AppText>
+          <View style={styles.leading} />
+        </View>
+        <ScrollView ref={scrollRef} style={styles.list} contentContainerStyle={styles.listContent} keyboardShouldPersistTaps="handled" overScrollMode="never">
+          {conversation.messages.map((m, i) => (
+            <MessageContainer key={i} sms={m} />
+          ))}
+        </ScrollView>
+        <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>{bottom}</View>
+        {conversation.loading ? (
+          <View style={styles.busy} testID="conversation-busy">
+            <ActivityIndicator size="large" color={AppColors.accent} />
+          </View>
+        ) : null}
+      </KeyboardAvoidingView>
+    </SmsControllerProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  appBar: { backgroundColor: AppColors.bar, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  leading: { width: 56, alignItems: 'center', justifyContent: 'center', height: 56 },
+  title: { ...TextStyles.appBarTitle, flex: 1, textAlign: 'center' },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 20, paddingBottom: 20 },
+  bottom: { alignItems: 'center', paddingTop: 8 },
+  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,177 @@
+import type { AxiosResponse } from 'axios';
+
+import { ResponseSupport, type ResponseLike } from '../../api/ResponseSupport';
+import { SentryHelper } from '../../api/SentryHelper';
+import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
+import { RegistrationApi } from './RegistrationApi';
+
+export const GENERIC_ERROR_TEXT = 'Произошла какая-то ошибка, попробуйте позднее';
+export const WRONG_CODE_TEXT = 'Неверный код';
+
+/** What the back end sends back from "/auth/send_sms" and "/auth/send_call", read further by the pages. */
+export type Reply = Readonly<Record<string, unknown>>;
+
+export type Gender = 'male' | 'female';
+
+type Res = AxiosResponse<unknown>;
+
+function bodyOf(res: ResponseLike): Record<string, unknown> {
+  const data = res.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('The answer is not an object');
+  return data as Record<string, unknown>;
+}
+
+const resetMark = (reset: boolean) => (reset ? { resetPassword: true } : {});
+
+/**
+ * Every failure is reported (the filter drops the expected kinds) and passed on unchanged:
+ * the conversation pages turn lost connections into their own texts.
+ */
+async function guarded<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    await SentryHelper.c(e, e instanceof Error ? e.stack : undefined);
+    throw e;
+  }
+}
+
+/** Judges a refused answer: an alert becomes `ShowAlertDialog`, anything else a red message. */
+function refuse(res: Res, defaultErrorText?: string): never {
+  ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+  throw RegistrationRepository.reworkIntoSnackBarService(res, { defaultErrorText });
+}
+
+/** The phone-confirmation, registration, promo-code and password-change calls. */
+export class RegistrationRepository {
+  /** True when the number already has an account. A refusal without any text counts as a free number. */
+  static checkGuestExist(phone: string): Promise<boolean> {
+    return guarded(async () => {
+      const res = await RegistrationApi.checkGuestExist({ phone });
+      if (ResponseSupport.isSuccess(res)) {
+        const exists = bodyOf(res).exists;
+        if (typeof exists !== 'boolean') throw new TypeError('"exists" is not a boolean');
+        return exists;
+      }
+      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+      const text = ResponseSupport.statusText(res);
+      if (text === null) return false;
+      throw new SnackBarService({ text, color: SNACK_RED });
+    });
+  }
+
+  /** Sends a code; `isRegistration` false marks it as a password reset. Gives the whole reply. */
+  static sendSMS(isRegistration: boolean, phone: string): Promise<Reply> {
+    return guarded(async () => {
+      const res = await RegistrationApi.sendSMS({ phone, ...resetMark(!isRegistration) });
+      if (ResponseSupport.isSuccess(res)) return bodyOf(res);
+      return refuse(res);
+    });
+  }
+
+  /** An alert of this call is not shown as one: a refused code reads as a wrong code. */
+  static checkSMScode(code: string, phone: string): Promise<boolean> {
+    return guarded(async () => {
+      const res = await RegistrationApi.checkSMScode({ phone, code });
+      if (ResponseSupport.isSuccess(res)) return true;
+      throw RegistrationRepository.reworkIntoSnackBarService(res, { defaultErrorText: WRONG_CODE_TEXT });
+    });
+  }
+
+  static sendReceiveCall(phone: string, { isReg = false }: { isReg?: boolean } = {}): Promise<Reply> {
+    return guarded(async () => {
+      const res = await RegistrationApi.sendReceiveCall({ phone, ...resetMark(!isReg) });
+      if (ResponseSupport.isSuccess(res)) return bodyOf(res);
+      return refuse(res);
+    });
+  }
+
+  static confirmReceiveCall(phone: string, requestId: string, { isReg = false }: { isReg?: boolean } = {}): Promise<Reply> {
+    return guarded(async () => {
+      const res = await RegistrationApi.confirmReceiveCall({ phone, request_id: requestId, ...resetMark(!isReg) });
+      if (ResponseSupport.isSuccess(res)) return bodyOf(res);
+      return refuse(res);
+    });
+  }
+
+  /** Creates the guest; gives the new guest's id. A phone confirmed by a call sends its request id instead of a code. */
+  static addNewGuest(a: {
+    code?: string | null;
+    fio: string;
+    gender: Gender;
+    password: string;
+    phone: string;
+    requestId?: string | null;
+  }): Promise<number> {
+    return guarded(async () => {
+      const res = await RegistrationApi.addNewGuest({
+        gender: a.gender,
+        fio: a.fio.trim(),
+        phone: a.phone,
+        password: a.password.trim(),
+        ...(a.code != null ? { code: a.code } : {}),
+        ...(a.requestId != null ? { request_id: a.requestId } : {}),
+      });
+      if (ResponseSupport.isSuccess(res)) {
+        const data = bodyOf(res).data;
+        const id = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).id : undefined;
+        if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('"data"."id" is not an integer');
+        return id;
+      }
+      return refuse(res);
+    });
+  }
+
+  /** Whether the promo-code offer is made; a refusal only means no. */
+  static canUsePromoCode(): Promise<boolean> {
+    return guarded(async () => {
+      const res = await RegistrationApi.getSetPromocode({ action: 'get' });
+      if (ResponseSupport.isSuccess(res)) return true;
+      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+      return false;
+    });
+  }
+
+  /** Applies a promo code to the new guest; gives the back end's text about it. */
+  static usePromoCode(guestId: number, promoCode: string): Promise<string> {
+    return guarded(async () => {
+      const res = await RegistrationApi.getSetPromocode({ action: 'set', guest_id: guestId, promocode: promoCode.replace(/\s/g, '') });
+      if (ResponseSupport.isSuccess(res)) {
+        const body = bodyOf(res);
+        const text = body.statusText ?? body.status_text;
+        if (typeof text !== 'string') throw new TypeError('The promo-code answer has no text');
+        return text;
+      }
+      return refuse(res);
+    });
+  }
+
+  static changePassword(a: { code?: string | null; password: string; phone: string; requestId?: string | null }): Promise<boolean> {
+    return guarded(async () => {
+      const res = await RegistrationApi.changePassword({
+        ...(a.requestId != null ? { request_id: a.requestId } : {}),
+        ...(a.code != null ? { code: a.code } : {}),
+        password: a.password.trim(),
+        phone: a.phone,
+      });
+      if (ResponseSupport.isSuccess(res)) return true;
+      return refuse(res);
+    });
+  }
+
+  /** The red message of a refused answer; "left_seconds" travels on as "statustime". */
+  static reworkIntoSnackBarService(
+    res: ResponseLike | null | undefined,
+    { defaultErrorText = GENERIC_ERROR_TEXT }: { defaultErrorText?: string } = {},
+  ): SnackBarService {
+    const data = res?.data;
+    const body = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+    const inner = body.data !== null && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : {};
+    const errorMessage = inner.errorMessage;
+    const text =
+      ResponseSupport.statusText(res) ?? (errorMessage !== null && errorMessage !== undefined ? String(errorMessage) : defaultErrorText);
+    const left = body.left_seconds;
+    const extra = typeof left === 'number' && Number.isInteger(left) ? { statustime: left } : undefined;
+    return new SnackBarService({ text, color: SNACK_RED, extra });
+  }
+}
