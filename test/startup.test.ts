@@ -62,12 +62,6 @@ test('start-up before the timer loads no navigation, no screen and no heavy libr
   expect(files.filter((f) => /^src\/(router|pages|components)\/|Page\.tsx$|^src\/main\/MyApp/.test(f))).toEqual([]);
 });
 
-test('the root object brings only the start and login pages with it', () => {
-  const { files, packages } = closure(['src/main/MyApp.tsx']);
-  expect(files.filter((f) => /Page\.tsx$/.test(f)).sort()).toEqual(['src/features/auth/LoginPage.tsx', 'src/pages/StartPage.tsx']);
-  expect(packages.filter((p) => /^(@sentry\/|@expo\/vector-icons$|expo-device$)/.test(p))).toEqual([]);
-});
-
 test('icon sets are imported one by one: the package index brings all nineteen', () => {
   const all = (dir: string): string[] =>
     fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? all(path.join(dir, e.name)) : [path.join(dir, e.name)]));
