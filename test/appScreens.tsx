@@ -7,7 +7,7 @@ import { Analytics, logBackend, type AnalyticsBackend } from '../src/platform/an
 import type { PushNotificationService } from '../src/services/PushNotificationService';
 import { UserService } from '../src/services/UserService';
 import { appRouter, argsOf, navigationRef, onNavigationStateChange, type ScreenParams } from '../src/router/AppRouter';
-import { RootNavigator } from '../src/router/RootNavigator';
+import { RootNavigator } from '../src/router/navigators';
 import type { PageRouteInfo } from '../src/router/routes';
 
 /** Renders the app's navigators and opens `route` as the whole root stack. */

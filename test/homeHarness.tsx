@@ -7,11 +7,11 @@ import type { DemoServer } from '../demo-backend/server';
 import { AppServicesProvider, type AppServices } from '../src/main/providers';
 import { User } from '../src/models/User';
 import { appRouter, navigationRef, onNavigationStateChange } from '../src/router/AppRouter';
-import { RootNavigator } from '../src/router/RootNavigator';
+import { RootNavigator } from '../src/router/navigators';
 import { MainRoute } from '../src/router/routes';
 import type { PushNotificationService } from '../src/services/PushNotificationService';
 import { UserService } from '../src/services/UserService';
-import { appGlobals } from '../src/services/appGlobals';
+import { session } from '../src/services/session';
 import { RootHosts, dialogStack, rootMessageHost } from '../src/services/dialogs';
 import { NotificationsBloc } from '../src/features/notifications/NotificationsBloc';
 
@@ -19,8 +19,8 @@ import { NotificationsBloc } from '../src/features/notifications/NotificationsBl
 export function signInDemoGuest(server: DemoServer, changes: Partial<ReturnType<typeof guestState>> = {}): User {
   Object.assign(guestState(server.ctx), changes);
   const user = User.fromJson(userStatusBody(guestState(server.ctx))).copyWith({ token: DEMO_GUEST.token });
-  appGlobals.currentUser = user;
-  appGlobals.loginState = true;
+  session.setForTests({ currentUser: user });
+  session.setForTests({ loginState: true });
   ApiContainer.instance.updateClientOptions();
   return user;
 }

@@ -3,7 +3,6 @@ import { create, type AxiosInstance } from 'axios';
 import { AppSettings } from '../config/AppSettings';
 import { DeviceInfoData } from '../services/DeviceInfoData';
 import { PackageInfoData } from '../services/PackageInfoData';
-import { appGlobals } from '../services/appGlobals';
 import { ApiEnvironment } from './ApiEnvironment';
 import { CustomInterceptors } from './CustomInterceptors';
 import { mapText } from './logFormat';
@@ -23,6 +22,9 @@ export class ApiContainer {
   readonly map: Readonly<Record<string, string>>;
   /** The client's own defaults as created (adapter, transforms, ...), the ground every rebuild starts from. */
   private readonly baseDefaults: Readonly<Record<string, unknown>>;
+
+  /** The login token of the default headers; the session owner registers where it comes from. */
+  static tokenSource: () => string | null | undefined = () => null;
 
   static get instance(): ApiContainer {
     if (!ApiContainer._singleton) ApiContainer._singleton = new ApiContainer();
@@ -68,7 +70,7 @@ export class ApiContainer {
       Accept: 'application/json',
     };
     if (SENDS_USER_AGENT) headers['User-Agent'] = this.userAgent;
-    const token = appGlobals.currentUser?.token;
+    const token = ApiContainer.tokenSource();
     if (token) headers['Authorization'] = 'Bearer ' + token;
     headers['X-Application-token'] = AppSettings.applicationToken;
     return headers;
@@ -76,7 +78,7 @@ export class ApiContainer {
 
   /**
    * Replaces the client's options as a whole: anything set since (a token, another option) is gone;
-   * "Authorization" follows `currentUser` at this moment.
+   * "Authorization" follows the session's current user at this moment.
    */
   updateClientOptions(): void {
     // The client reads the very defaults object it was created with, so it is refilled in place.

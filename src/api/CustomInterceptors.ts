@@ -1,13 +1,10 @@
 import { AxiosHeaders, isCancel, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { SharedPreferencesHelper } from '../services/SharedPreferencesHelper';
-import { appGlobals } from '../services/appGlobals';
-import { ApiContainer } from './ApiContainer';
 import { ApiEndpoints } from './ApiEndpoints';
 import { Logger } from './Logger';
 import { jsonText, mapText, maskBody, maskHeaders, maskUrl } from './logFormat';
+import { sessionExpired } from './sessionExpiry';
 import { isAxiosFailure } from './transport';
-import { uiPresenters } from './uiPresenters';
 
 const CREDENTIAL_HEADERS = ['Authorization', 'X-Application-token'];
 
@@ -131,19 +128,8 @@ export class CustomInterceptors {
     return Promise.reject(err);
   }
 
-  /** The stored login is wiped and the guest told; the login state stays as it is. */
+  /** The session owner wipes the stored login, drops the user and "Authorization" and tells the guest. */
   static sessionExpired(): void {
-    const logFailure = (e: unknown) => Logger.log('CustomInterceptors.sessionExpired catch: ' + String(e));
-    try {
-      SharedPreferencesHelper.clear().catch(logFailure);
-    } catch (e) {
-      logFailure(e);
-    }
-    appGlobals.currentUser = null;
-    ApiContainer.instance.updateClientOptions();
-    const presenters = uiPresenters();
-    if (presenters) {
-      presenters.showSessionExpired().catch((e: unknown) => Logger.log('NeedSignInDialog.showInfo Error: ' + String(e)));
-    }
+    sessionExpired();
   }
 }

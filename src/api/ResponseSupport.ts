@@ -8,7 +8,8 @@ export interface ResponseLike {
 
 type Body = Record<string, unknown>;
 
-function bodyOf(res: ResponseLike | null | undefined): Body | null {
+/** The answer's body when it is a JSON object, else null. */
+export function bodyOf(res: ResponseLike | null | undefined): Body | null {
   const data = res?.data;
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
   return data as Body;

@@ -3,7 +3,7 @@ import { textOf } from './logFormat';
 import { SentryHelper } from './SentryHelper';
 import { SNACK_RED, SnackBarService } from './SnackBarService';
 import { ResponseSupport, type ResponseLike } from './ResponseSupport';
-import { failureCause, isHandshakeError, isSocketError } from './transport';
+import { failureCause, isHandshakeError, isSocketError, stackOf } from './transport';
 
 export const NO_CONNECTION_TEXT = 'Произошла ошибка. Плохое соединение с интернетом, попробуйте позднее';
 export const SERVER_UNAVAILABLE_TEXT = 'Сервер недоступен, попробуйте позднее';
@@ -33,11 +33,6 @@ export interface RepositoryFailureOptions {
   order?: 'report-first' | 'convert-first';
 }
 
-function stackOf(x: unknown): string | undefined {
-  const stack = x !== null && typeof x === 'object' ? (x as { stack?: unknown }).stack : undefined;
-  return typeof stack === 'string' ? stack : undefined;
-}
-
 function convert(cause: unknown): void {
   socketExceptionThrowSnackBar(cause);
   handshakeExceptionThrowSnackBar(cause);
@@ -61,4 +56,13 @@ export async function repositoryFailure(caught: unknown, options: RepositoryFail
     convert(cause);
   }
   throw caught;
+}
+
+/** Runs a repository operation; anything it throws goes through `repositoryFailure`. */
+export async function withRepositoryFailure<T>(options: RepositoryFailureOptions, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (caught) {
+    return repositoryFailure(caught, options);
+  }
 }

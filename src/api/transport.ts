@@ -63,6 +63,17 @@ function messageOf(x: unknown): string {
   return '';
 }
 
+/** The stack trace of a thrown object, when it carries one. */
+export function stackOf(x: unknown): string | undefined {
+  const stack = x !== null && typeof x === 'object' ? (x as { stack?: unknown }).stack : undefined;
+  return typeof stack === 'string' ? stack : undefined;
+}
+
+/** The status code of the answer a client error carries, or null (no answer, or not a client error). */
+export function statusOf(caught: unknown): number | null {
+  return isAxiosFailure(caught) ? (caught.response?.status ?? null) : null;
+}
+
 export function isAxiosFailure(x: unknown): x is AxiosError {
   return x instanceof AxiosError || (x !== null && typeof x === 'object' && (x as { isAxiosError?: unknown }).isAxiosError === true);
 }

@@ -1,2 +1,2 @@
 export { Bloc, Cubit, StateHolder } from './Bloc';
-export { useBloc, useBlocListener, useCreateBloc } from './hooks';
+export { useBloc, useBlocListener, useBlocSelector, useCreateBloc } from './hooks';

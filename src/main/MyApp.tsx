@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationsBloc } from '../features/notifications/NotificationsBloc';
-import { RootNavigator } from '../router/RootNavigator';
+import { RootNavigator } from '../router/navigators';
 import { appRouter, navigationRef, onNavigationStateChange } from '../router/AppRouter';
 import { linking } from '../router/linking';
 import { PushNotificationService } from '../services/PushNotificationService';

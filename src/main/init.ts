@@ -3,7 +3,6 @@ import { AppSettings } from '../config/AppSettings';
 import { Analytics, analyticsConfig } from '../platform/analytics/Analytics';
 import { DeviceInfoData } from '../services/DeviceInfoData';
 import { PackageInfoData } from '../services/PackageInfoData';
-import { appGlobals } from '../services/appGlobals';
 
 /** What start-up calls, in order; tests hand in fakes. */
 export interface InitSteps {
@@ -24,6 +23,7 @@ export async function defaultInitSteps(): Promise<InitSteps> {
   const { AuthRepository } = await import('../features/auth/AuthRepository');
   const { NetworkingService } = await import('../services/NetworkingService');
   const { GlobalConfigService } = await import('../features/global_config/GlobalConfigService');
+  const { session } = await import('../services/session');
   const { installPushTokenProvider } = await import('../services/pushTokenProvider');
   // The start-up token send must already know where the device's push token comes from.
   installPushTokenProvider();
@@ -34,7 +34,7 @@ export async function defaultInitSteps(): Promise<InitSteps> {
     reportEvent: (name) => Analytics.reportEvent(name),
     readDeviceInfo: () => DeviceInfoData.init(),
     restoreLogin: () => AuthRepository.loginUser(),
-    loginState: () => appGlobals.loginState,
+    loginState: () => session.loginState,
     sendPushToken: () => NetworkingService.addFCMToken({ force: true }),
     loadGlobalFlags: () => GlobalConfigService.init(),
     log: (line) => Logger.log(line),

@@ -1,4 +1,4 @@
-import { Utils } from '../utils/Utils';
+import { enumOf } from './enumOf';
 import { isJsonMap, type JsonMap } from './readJson';
 
 /** The loyalty levels, in the back end's declaration order. */
@@ -11,12 +11,7 @@ export enum QuestStatus {
   diamond = 'diamond',
 }
 
-export const questStatusValues: readonly QuestStatus[] = Object.freeze(Object.values(QuestStatus));
-
-/** The member whose name equals the text exactly (letter case matters), or null. */
-export function questStatusFromName(name: string | null | undefined): QuestStatus | null {
-  return Utils.enumMember(questStatusValues, name);
-}
+export const questStatuses = enumOf('QuestStatus', QuestStatus);
 
 // The loyalty panel is decoration: a field of the wrong type is dropped rather than failing the login.
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -40,7 +35,7 @@ export class QuestStatusInfo {
   }
 
   get statusEnum(): QuestStatus | null {
-    return questStatusFromName(this.status);
+    return questStatuses.fromName(this.status);
   }
 
   toJson(): JsonMap {
@@ -93,7 +88,7 @@ export class QuestStatusArr {
   }
 
   get statusEnum(): QuestStatus | null {
-    return questStatusFromName(this.status);
+    return questStatuses.fromName(this.status);
   }
 
   toJson(): JsonMap {

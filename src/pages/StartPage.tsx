@@ -10,7 +10,7 @@ import { AuthRepository } from '../features/auth/AuthRepository';
 import { pushPlatform } from '../platform/push';
 import { appRouter } from '../router/AppRouter';
 import { LoginRoute, MainRoute } from '../router/routes';
-import { appGlobals } from '../services/appGlobals';
+import { session } from '../services/session';
 import { ScreenHost, useScreenHost } from '../services/dialogs';
 
 export const ONE_SECOND_MS = 1000;
@@ -43,7 +43,7 @@ class StartFlow {
 
   start(): void {
     void requestNotification();
-    const state = appGlobals.loginState;
+    const state = session.loginState;
     if (state === true) this.route(true);
     else if (state === false) this.route(false);
     else {
@@ -79,7 +79,7 @@ class StartFlow {
 
   private onEvent(): void {
     if (!this.listening || this.disposed || this.routed) return;
-    const state = appGlobals.loginState;
+    const state = session.loginState;
     if (state === null) return;
     if (!this.dataIsLoaded || !this.isOneSecHasPassed) return;
     this.route(state);

@@ -1,32 +1,40 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
-import { AddressesPage } from '../features/addresses/AddressesPage';
 import { LoginPage } from '../features/auth/LoginPage';
-import { InfoAboutPcPage } from '../features/bookings/info_about_pc/InfoAboutPcPage';
-import { SelectCenterPage } from '../features/bookings/select_center/SelectCenterPage';
-import { SelectDatePage } from '../features/bookings/select_date/SelectDatePage';
-import { SelectTimePage } from '../features/bookings/select_time/SelectTimePage';
+import { MainPageProfile } from '../features/main_page/MainPageProfile';
+import { InterimPage } from '../components/InterimPage';
 import { MainMenuPage } from '../features/main_page/MainMenuPage';
-import { QRScannerPage } from '../features/main_page/QRScannerPage';
-import { PasswordRecoveryPage } from '../features/password_recovery/PasswordRecoveryPage';
-import { RegistrationPage } from '../features/registration/RegistrationPage';
-import { InterimPage } from '../pages/InterimPage';
 import { StartPage } from '../pages/StartPage';
-import type { InfoAboutPcRouteArgs, InfoAboutSelectCenterArgs, RouteName, SelectDateRouteArgs, SelectTimeRouteArgs } from './routes';
+import { useAppRouter } from './AppRouter';
+import { lazyPage } from './lazyPage';
+import type { RouteArgs, RouteName } from './routes';
 
-type Page = ComponentType<{ args?: any }>;
+/** What a page receives: the argument record of its route, typed by the route table. */
+export interface PageProps<N extends RouteName> {
+  args: RouteArgs<N>;
+}
 
-const interim = (title: string, name: RouteName): Page =>
+/** Routes that hold a stack or tabs of their own, built by the navigators rather than by a page. */
+export type ContainerRouteName = 'MainRoute' | 'MenuListPages';
+export type PageRouteName = Exclude<RouteName, ContainerRouteName>;
+
+/** The page map: one page for every route, each given its own route's arguments. */
+export type Page<N extends PageRouteName> = (props: PageProps<N>) => ReactNode;
+export type PageMap = { readonly [N in PageRouteName]: Page<N> };
+
+const interim = (title: string, name: RouteName) =>
   function Interim() {
-    return <InterimPage title={title} name={name} />;
+    const router = useAppRouter();
+    return <InterimPage title={title} name={name} onBack={() => router.pop()} />;
   };
 
 /** The page each route builds; the screens still to come stand in as interim pages that name them. */
-export const PAGES: Partial<Record<RouteName, Page>> = {
+export const PAGES: PageMap = {
   StartRoute: StartPage,
   LoginRoute: LoginPage,
-  PasswordRecoveryRoute: PasswordRecoveryPage,
-  RegistrationRoute: RegistrationPage,
+  PasswordRecoveryRoute: lazyPage(() => import('../features/password_recovery/PasswordRecoveryPage'), (m) => m.PasswordRecoveryPage),
+  RegistrationRoute: lazyPage(() => import('../features/registration/RegistrationPage'), (m) => m.RegistrationPage),
+  MainRouteProfile: MainPageProfile,
   MainMenuRoute: MainMenuPage,
   HistoryRoute: interim('История', 'HistoryRoute'),
   NotificationsRoute: interim('Уведомления', 'NotificationsRoute'),
@@ -36,17 +44,47 @@ export const PAGES: Partial<Record<RouteName, Page>> = {
   RentPcRoute: interim('Аренда ПК', 'RentPcRoute'),
   RentPc2Route: interim('Тарифы аренды', 'RentPc2Route'),
   RentPcMainRoute: interim('Аренда ПК', 'RentPcMainRoute'),
-  InfoAboutSelectCenter: ({ args }) => <SelectCenterPage mode={(args as InfoAboutSelectCenterArgs | undefined)?.onCardTap ?? 'infoAboutPc'} />,
-  InfoAboutPcRoute: ({ args }) => <InfoAboutPcPage clubId={(args as InfoAboutPcRouteArgs).clubId} />,
-  AddressesRoute: AddressesPage,
+  InfoAboutSelectCenter: lazyPage(
+    () => import('../features/bookings/select_center/SelectCenterPage'),
+    ({ SelectCenterPage }) =>
+      function InfoAboutSelectCenterPage({ args }: PageProps<'InfoAboutSelectCenter'>) {
+        return <SelectCenterPage mode={args?.onCardTap ?? 'infoAboutPc'} />;
+      },
+  ),
+  InfoAboutPcRoute: lazyPage(
+    () => import('../features/bookings/info_about_pc/InfoAboutPcPage'),
+    ({ InfoAboutPcPage }) =>
+      function InfoAboutPcRoutePage({ args }: PageProps<'InfoAboutPcRoute'>) {
+        return <InfoAboutPcPage clubId={args.clubId} />;
+      },
+  ),
+  AddressesRoute: lazyPage(() => import('../features/addresses/AddressesPage'), (m) => m.AddressesPage),
   AddBalanceRoute: interim('Пополнение баланса', 'AddBalanceRoute'),
   AddNewCardRoute: interim('Новая карта', 'AddNewCardRoute'),
-  SelectCenterRoute: () => <SelectCenterPage mode="booking" />,
-  SelectDateRoute: ({ args }) => <SelectDatePage bookingData={(args as SelectDateRouteArgs).bookingData} />,
-  SelectTimeRoute: ({ args }) => <SelectTimePage bookingData={(args as SelectTimeRouteArgs).bookingData} />,
+  SelectCenterRoute: lazyPage(
+    () => import('../features/bookings/select_center/SelectCenterPage'),
+    ({ SelectCenterPage }) =>
+      function SelectCenterRoutePage() {
+        return <SelectCenterPage mode="booking" />;
+      },
+  ),
+  SelectDateRoute: lazyPage(
+    () => import('../features/bookings/select_date/SelectDatePage'),
+    ({ SelectDatePage }) =>
+      function SelectDateRoutePage({ args }: PageProps<'SelectDateRoute'>) {
+        return <SelectDatePage bookingData={args.bookingData} />;
+      },
+  ),
+  SelectTimeRoute: lazyPage(
+    () => import('../features/bookings/select_time/SelectTimePage'),
+    ({ SelectTimePage }) =>
+      function SelectTimeRoutePage({ args }: PageProps<'SelectTimeRoute'>) {
+        return <SelectTimePage bookingData={args.bookingData} />;
+      },
+  ),
   SelectSeatRoute: interim('Выбор мест', 'SelectSeatRoute'),
   BookingRoute: interim('Бронирование', 'BookingRoute'),
-  QRScannerRoute: QRScannerPage,
+  QRScannerRoute: lazyPage(() => import('../features/main_page/QRScannerPage'), (m) => m.QRScannerPage),
   OneNotificationRoute: interim('Уведомление', 'OneNotificationRoute'),
   HtmlDataRoute: interim('Правила центров', 'HtmlDataRoute'),
 };

@@ -82,40 +82,50 @@ export const InfoAboutSelectCenterArgs = (a: { onCardTap?: SelectCenterMode } = 
 export type InfoAboutPcRouteArgs = Readonly<{ clubId: number }>;
 export const InfoAboutPcRouteArgs = (a: { clubId: number }) => record('InfoAboutPcRouteArgs', { clubId: a.clubId });
 
-/** The table: every route name with its path and the stack that holds it. */
+/** Marks the argument record type of a route in the table; nothing of it exists at run time. */
+const argsOf = <A>(): A => undefined as A;
+const NO_ARGS = undefined;
+
+/**
+ * The table: every route name with its path, the stack that holds it and the type of its argument
+ * record. The page map and the route classes take their argument types from here.
+ */
 export const ROUTE_TABLE = {
-  StartRoute: { path: '/', parent: 'root' },
-  PasswordRecoveryRoute: { path: '/password-recovery-page', parent: 'root' },
-  LoginRoute: { path: '/login-page', parent: 'root' },
-  MainRoute: { path: '/main-page', parent: 'root' },
-  MainRouteProfile: { path: '', parent: 'MainRoute' },
-  MenuListPages: { path: 'empty-router-page', parent: 'MainRoute' },
-  MainMenuRoute: { path: '', parent: 'MenuListPages' },
-  HistoryRoute: { path: 'history-page', parent: 'MenuListPages' },
-  NotificationsRoute: { path: 'notifications-page', parent: 'MenuListPages' },
-  MakeReviewRoute: { path: 'make-review-page', parent: 'MenuListPages' },
-  RulesRoute: { path: 'rules-page', parent: 'MenuListPages' },
-  AboutUsRoute: { path: 'about-us-page', parent: 'MenuListPages' },
-  RentPcRoute: { path: 'rent-pc-page', parent: 'MenuListPages' },
-  RentPc2Route: { path: 'rent-pc2-page', parent: 'MenuListPages' },
-  RentPcMainRoute: { path: 'rent-pc-main-page', parent: 'MenuListPages' },
-  InfoAboutSelectCenter: { path: 'select-center-page', parent: 'MenuListPages' },
-  InfoAboutPcRoute: { path: 'info-about-pc-page', parent: 'MenuListPages' },
-  AddressesRoute: { path: '/addresses-page', parent: 'root' },
-  AddBalanceRoute: { path: '/add-balance-page', parent: 'root' },
-  AddNewCardRoute: { path: '/add-new-card-page', parent: 'root' },
-  SelectCenterRoute: { path: '/select-center-page', parent: 'root' },
-  SelectDateRoute: { path: '/select-date-page', parent: 'root' },
-  SelectTimeRoute: { path: '/select-time-page', parent: 'root' },
-  SelectSeatRoute: { path: '/select-seat-page', parent: 'root' },
-  BookingRoute: { path: '/booking-page', parent: 'root' },
-  RegistrationRoute: { path: '/registration-page', parent: 'root' },
-  QRScannerRoute: { path: '/q-rscanner-page', parent: 'root' },
-  OneNotificationRoute: { path: '/one-notification-page', parent: 'root' },
-  HtmlDataRoute: { path: '/html-data-page', parent: 'root' },
+  StartRoute: { path: '/', parent: 'root', args: NO_ARGS },
+  PasswordRecoveryRoute: { path: '/password-recovery-page', parent: 'root', args: NO_ARGS },
+  LoginRoute: { path: '/login-page', parent: 'root', args: NO_ARGS },
+  MainRoute: { path: '/main-page', parent: 'root', args: argsOf<KeyOnlyArgs>() },
+  MainRouteProfile: { path: '', parent: 'MainRoute', args: NO_ARGS },
+  MenuListPages: { path: 'empty-router-page', parent: 'MainRoute', args: NO_ARGS },
+  MainMenuRoute: { path: '', parent: 'MenuListPages', args: NO_ARGS },
+  HistoryRoute: { path: 'history-page', parent: 'MenuListPages', args: argsOf<KeyOnlyArgs>() },
+  NotificationsRoute: { path: 'notifications-page', parent: 'MenuListPages', args: argsOf<KeyOnlyArgs>() },
+  MakeReviewRoute: { path: 'make-review-page', parent: 'MenuListPages', args: argsOf<KeyOnlyArgs>() },
+  RulesRoute: { path: 'rules-page', parent: 'MenuListPages', args: argsOf<KeyOnlyArgs>() },
+  AboutUsRoute: { path: 'about-us-page', parent: 'MenuListPages', args: argsOf<KeyOnlyArgs>() },
+  RentPcRoute: { path: 'rent-pc-page', parent: 'MenuListPages', args: argsOf<KeyOnlyArgs>() },
+  RentPc2Route: { path: 'rent-pc2-page', parent: 'MenuListPages', args: argsOf<KeyOnlyArgs>() },
+  RentPcMainRoute: { path: 'rent-pc-main-page', parent: 'MenuListPages', args: argsOf<RentPcMainRouteArgs>() },
+  InfoAboutSelectCenter: { path: 'select-center-page', parent: 'MenuListPages', args: argsOf<InfoAboutSelectCenterArgs>() },
+  InfoAboutPcRoute: { path: 'info-about-pc-page', parent: 'MenuListPages', args: argsOf<InfoAboutPcRouteArgs>() },
+  AddressesRoute: { path: '/addresses-page', parent: 'root', args: NO_ARGS },
+  AddBalanceRoute: { path: '/add-balance-page', parent: 'root', args: argsOf<AddBalanceRouteArgs>() },
+  AddNewCardRoute: { path: '/add-new-card-page', parent: 'root', args: argsOf<AddNewCardRouteArgs>() },
+  SelectCenterRoute: { path: '/select-center-page', parent: 'root', args: NO_ARGS },
+  SelectDateRoute: { path: '/select-date-page', parent: 'root', args: argsOf<SelectDateRouteArgs>() },
+  SelectTimeRoute: { path: '/select-time-page', parent: 'root', args: argsOf<SelectTimeRouteArgs>() },
+  SelectSeatRoute: { path: '/select-seat-page', parent: 'root', args: argsOf<SelectSeatRouteArgs>() },
+  BookingRoute: { path: '/booking-page', parent: 'root', args: argsOf<BookingRouteArgs>() },
+  RegistrationRoute: { path: '/registration-page', parent: 'root', args: NO_ARGS },
+  QRScannerRoute: { path: '/q-rscanner-page', parent: 'root', args: NO_ARGS },
+  OneNotificationRoute: { path: '/one-notification-page', parent: 'root', args: argsOf<OneNotificationRouteArgs>() },
+  HtmlDataRoute: { path: '/html-data-page', parent: 'root', args: argsOf<HtmlDataRouteArgs>() },
 } as const;
 
 export type RouteName = keyof typeof ROUTE_TABLE;
+
+/** The argument record a route's page receives (undefined for a route without arguments). */
+export type RouteArgs<N extends RouteName> = (typeof ROUTE_TABLE)[N]['args'];
 export type StackName = 'root' | 'MainRoute' | 'MenuListPages';
 
 /** A route object: what navigation always names (never a path text). */
@@ -268,6 +278,41 @@ export class HtmlDataRoute extends PageRouteInfo<HtmlDataRouteArgs> {
 }
 
 export type AnyRoute = PageRouteInfo;
+
+type RouteClass<N extends RouteName> = abstract new (...a: never[]) => PageRouteInfo<RouteArgs<N>> & { readonly routeName: N };
+
+/** Every route class under its name; the check fails to compile when a class and the table disagree on a route's arguments. */
+export const ROUTE_CLASSES = {
+  StartRoute,
+  PasswordRecoveryRoute,
+  LoginRoute,
+  MainRoute,
+  MainRouteProfile,
+  MenuListPages,
+  MainMenuRoute,
+  HistoryRoute,
+  NotificationsRoute,
+  MakeReviewRoute,
+  RulesRoute,
+  AboutUsRoute,
+  RentPcRoute,
+  RentPc2Route,
+  RentPcMainRoute,
+  InfoAboutSelectCenter,
+  InfoAboutPcRoute,
+  AddressesRoute,
+  AddBalanceRoute,
+  AddNewCardRoute,
+  SelectCenterRoute,
+  SelectDateRoute,
+  SelectTimeRoute,
+  SelectSeatRoute,
+  BookingRoute,
+  RegistrationRoute,
+  QRScannerRoute,
+  OneNotificationRoute,
+  HtmlDataRoute,
+} as const satisfies { [N in RouteName]: RouteClass<N> };
 
 /** Path of a route in the browser's address bar, from the table's nesting. */
 export function fullPath(name: RouteName): string {

@@ -18,7 +18,7 @@ import { Utils } from '../utils/Utils';
 import { valueKind } from '../utils/valueKind';
 import { DeviceInfoData } from './DeviceInfoData';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
-import { appGlobals } from './appGlobals';
+import { session } from './session';
 
 /** The answer of the phone's tracking-permission request (iOS only). */
 export type TrackingPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'undetermined' | 'unavailable';
@@ -148,7 +148,7 @@ export class NetworkingService {
    */
   static async autoLoginOnPCbyQR(id: string): Promise<boolean> {
     try {
-      if (!appGlobals.currentUser) throw new Error('autoLoginOnPCbyQR User == null');
+      if (!session.currentUser) throw new Error('autoLoginOnPCbyQR User == null');
       const res = await BaseApi.post(ApiEndpoints.autoLoginOnPCbyQR, { parameters: { ENC_UUID: id } });
       if (ResponseSupport.isSuccess(res)) return true;
       ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);

@@ -37,6 +37,11 @@ export class SharedPreferencesHelper {
     return legacy;
   }
 
+  /** Forgets the login token alone (a token the back end refuses); the other values stay. */
+  static async removeToken(): Promise<void> {
+    await Promise.all([secureStorage.deleteItem(TOKEN), AsyncStorage.removeItem(TOKEN)]);
+  }
+
   static async setFcmToken(token: string): Promise<boolean> {
     await AsyncStorage.setItem(FCM_TOKEN, token);
     return true;

@@ -1,7 +1,7 @@
 import { Logger } from '../api/Logger';
 import type { User } from '../models/User';
 import { NetworkingService } from './NetworkingService';
-import { appGlobals } from './appGlobals';
+import { session } from './session';
 
 type Listener<T> = (value: T) => void;
 
@@ -61,7 +61,7 @@ export class UserService {
   }
 
   static get avatarUrl(): string | undefined {
-    return appGlobals.currentUser?.avatarUrl ?? undefined;
+    return session.currentUser?.avatarUrl ?? undefined;
   }
 
   /** Refreshes the balances of `currentUser`, then signals the stream, also when nothing changed. */
@@ -71,15 +71,15 @@ export class UserService {
   }
 
   private async _takeData(): Promise<void> {
-    const user = appGlobals.currentUser;
+    const user = session.currentUser;
     if (!user) return;
     try {
       const fresh = await NetworkingService.getBalance(user);
-      const now = appGlobals.currentUser;
+      const now = session.currentUser;
       // An answer for a session that has since ended (logout, another login) is dropped; within the
       // same session only the balances are taken, so nothing else written meanwhile is lost.
       if (!sameSession(now, user)) return;
-      appGlobals.currentUser = now!.copyWith({ balance: fresh.balance ?? undefined, bonusBalance: fresh.bonusBalance ?? undefined });
+      session.updateUser((u) => u.copyWith({ balance: fresh.balance ?? undefined, bonusBalance: fresh.bonusBalance ?? undefined }));
     } catch {
       // The balance call has reported what is worth reporting.
     }
@@ -88,7 +88,7 @@ export class UserService {
   /** After a top-up whose money arrives later: refreshes every 30 s until the awaited rises are seen, at most 9 times. */
   async updateBalancePeriodic(): Promise<void> {
     Logger.log('UserService.updateBalancePeriodic start');
-    UserService.baselineBalance = balanceOf(appGlobals.currentUser);
+    UserService.baselineBalance = balanceOf(session.currentUser);
     UserService.pendingTopUps += 1;
     let refreshesLeft = BALANCE_POLL_REFRESHES;
     if (UserService.balanceTimer !== null) clearInterval(UserService.balanceTimer);
@@ -103,7 +103,7 @@ export class UserService {
         } else {
           refreshesLeft -= 1;
           await this.updateUser();
-          const b = balanceOf(appGlobals.currentUser);
+          const b = balanceOf(session.currentUser);
           if (b < UserService.baselineBalance) UserService.baselineBalance = b;
           else if (b > UserService.baselineBalance) UserService.pendingTopUps -= 1;
         }

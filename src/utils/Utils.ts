@@ -60,11 +60,6 @@ export class Utils {
     return phone.replace(Utils.phoneRegExpNegative, '');
   }
 
-  /** The member named exactly by the text (letter case matters); null when absent, unknown or not a text. */
-  static enumMember<T extends string>(values: readonly T[], name: unknown): T | null {
-    return typeof name === 'string' ? (values.find((m) => m === name) ?? null) : null;
-  }
-
   /**
    * Case-insensitive lookup of an enumeration member by name; when two names coincide
    * after lower-casing, the later one wins. Never throws.

@@ -8,7 +8,7 @@ import { DEMO_GUEST } from '../../../demo-backend/routes/core';
 import { User } from '../../models/User';
 import { DeviceInfoData } from '../../services/DeviceInfoData';
 import { PackageInfoData } from '../../services/PackageInfoData';
-import { appGlobals } from '../../services/appGlobals';
+import { session } from '../../services/session';
 import { ApiContainer } from '../ApiContainer';
 import { ApiEnvironment, ApiState } from '../ApiEnvironment';
 import { BaseApi } from '../BaseApi';
@@ -32,12 +32,12 @@ const ourHeaders = (names: string[]) =>
   names.filter((n) => ['x-application-version', 'content-type', 'accept', 'user-agent', 'authorization', 'x-application-token'].includes(n));
 
 beforeEach(() => {
-  appGlobals.currentUser = null;
+  session.setForTests({ currentUser: null });
   freshContainer({ deviceId: 'dev-1', osVersion: 'iOS 17.4', deviceModel: 'iPhone iPhone15,2', version: '1.0.0' });
 });
 
 afterAll(() => {
-  appGlobals.currentUser = null;
+  session.setForTests({ currentUser: null });
   ApiContainer.resetForTests();
 });
 
@@ -70,7 +70,7 @@ describe('request convention', () => {
   });
 
   test('a GET carries the same map as its URL query, with the same headers and no body', async () => {
-    appGlobals.currentUser = new User({ phone: 79990001122, token: 'tok-1' });
+    session.setForTests({ currentUser: new User({ phone: 79990001122, token: 'tok-1' }) });
     ApiContainer.instance.updateClientOptions();
     const res = await BaseApi.get<Echo>(ECHO, { parameters: { page: 2, device_id: 'again' } });
     const req = demo.server.requests[0];
@@ -152,7 +152,7 @@ describe('client options', () => {
     expect(demo.server.requests[1].headers.authorization).toBeUndefined();
 
     // Login: the user holds the token, so a rebuild keeps it.
-    appGlobals.currentUser = new User({ phone: 79990001122, token: DEMO_GUEST.token });
+    session.setForTests({ currentUser: new User({ phone: 79990001122, token: DEMO_GUEST.token }) });
     container.updateClientOptions();
     expect(container.currentHeaders().Authorization).toBe('Bearer ' + DEMO_GUEST.token);
   });

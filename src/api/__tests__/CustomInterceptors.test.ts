@@ -6,7 +6,7 @@ import { User } from '../../models/User';
 import { DeviceInfoData } from '../../services/DeviceInfoData';
 import { PackageInfoData } from '../../services/PackageInfoData';
 import { SharedPreferencesHelper } from '../../services/SharedPreferencesHelper';
-import { appGlobals } from '../../services/appGlobals';
+import { session } from '../../services/session';
 import { ApiContainer } from '../ApiContainer';
 import { ApiEndpoints } from '../ApiEndpoints';
 import { BaseApi } from '../BaseApi';
@@ -29,7 +29,7 @@ beforeEach(() => {
   DeviceInfoData.osVersion = 'iOS 17';
   DeviceInfoData.deviceModel = 'iPhone';
   PackageInfoData.appPackageInfo = { appName: 'a', packageName: 'p', version: '2.0', buildNumber: '1' };
-  appGlobals.currentUser = null;
+  session.setForTests({ currentUser: null });
   ApiContainer.resetForTests();
 });
 afterEach(() => removeSink());
@@ -107,8 +107,8 @@ describe('the 401 rule', () => {
   async function signIn() {
     await SharedPreferencesHelper.setToken(DEMO_GUEST.token);
     await SharedPreferencesHelper.setFcmToken('fcm-1');
-    appGlobals.currentUser = new User({ phone: 79990001122, token: DEMO_GUEST.token });
-    appGlobals.loginState = true;
+    session.setForTests({ currentUser: new User({ phone: 79990001122, token: DEMO_GUEST.token }) });
+    session.setForTests({ loginState: true });
     ApiContainer.instance.updateClientOptions();
   }
 
@@ -117,8 +117,9 @@ describe('the 401 rule', () => {
     demo.server.setSwitch({ path: ApiEndpoints.getBalance, kind: '401' });
     const err = await BaseApi.post(ApiEndpoints.getBalance).catch((e: unknown) => e);
     expect((err as AxiosError).response?.status).toBe(401);
-    expect(appGlobals.currentUser).toBeNull();
-    expect(appGlobals.loginState).toBe(true);
+    expect(session.currentUser).toBeNull();
+    // The guest is signed out, so that no start page opens the home shell for them.
+    expect(session.loginState).toBe(false);
     expect(ApiContainer.instance.currentHeaders().Authorization).toBeUndefined();
     await new Promise((r) => setTimeout(r, 0));
     expect(await SharedPreferencesHelper.getToken()).toBeNull();
@@ -138,7 +139,7 @@ describe('the 401 rule', () => {
     const call = kind === '401' ? BaseApi.get(path) : BaseApi.post(path);
     await expect(call).rejects.toBeInstanceOf(AxiosError);
     await new Promise((r) => setTimeout(r, 0));
-    expect(appGlobals.currentUser?.token).toBe(DEMO_GUEST.token);
+    expect(session.currentUser?.token).toBe(DEMO_GUEST.token);
     expect(ApiContainer.instance.currentHeaders().Authorization).toBe('Bearer ' + DEMO_GUEST.token);
     expect(await SharedPreferencesHelper.getToken()).toBe(DEMO_GUEST.token);
   });

@@ -1,18 +1,16 @@
-import { ApiContainer } from '../../api/ApiContainer';
 import { Logger } from '../../api/Logger';
 import { ShowAlertDialog } from '../../api/ShowAlertDialog';
 import { SnackBarService } from '../../api/SnackBarService';
 import { transportClass } from '../../api/transport';
 import { Bloc } from '../../bloc';
 import { Analytics } from '../../platform/analytics/Analytics';
-import { SharedPreferencesHelper } from '../../services/SharedPreferencesHelper';
-import { appGlobals } from '../../services/appGlobals';
+import { session } from '../../services/session';
 import { GlobalConfigService } from '../global_config/GlobalConfigService';
 import { ConfigRepository } from '../init_config/ConfigRepository';
 import { AuthRepository, LOGIN_FAILED_TEXT } from './AuthRepository';
 
 export const HANDSHAKE_FAILED_TEXT = 'Сервер недоступен, попробуйте позднее';
-export const NO_CONNECTION_TEXT = 'Не удалось войти! Плохое соединение с интернетом, попробуйте позднее';
+export const LOGIN_NO_CONNECTION_TEXT = 'Не удалось войти! Плохое соединение с интернетом, попробуйте позднее';
 
 export abstract class LoginPageEvent {}
 
@@ -66,21 +64,22 @@ export class LoginPageBloc extends Bloc<LoginPageEvent, LoginPageState> {
     this._busy = true;
     emit(new LoginPageMainState(true));
     let next: LoginPageState;
+    // A 401 to any call of the login ends it: the session rule has already wiped what it set.
+    const attempt = session.begin();
     try {
       const user = await AuthRepository.authGuest(event.phone, event.password);
-      appGlobals.currentUser = user;
       if (!user.token) throw new Error('User token == null');
+      session.signIn(user, attempt);
       Analytics.reportEvent('userLogin', { guest_id: String(user.guestId ?? 'null') });
-      ApiContainer.instance.updateClientOptions();
       await GlobalConfigService.init();
-      await SharedPreferencesHelper.setToken(user.token);
+      await session.keepToken(attempt);
       await ConfigRepository.loadData(false);
+      attempt.check();
       next = new LoginPageSuccessLogin();
     } catch (e) {
       Logger.log('_loginPageLoginEvent Error: ' + String(e) + ', ' + (e instanceof Error ? e.stack : ''));
       // A failed login leaves no half-made session behind: no user in memory, no "Authorization".
-      appGlobals.currentUser = null;
-      ApiContainer.instance.updateClientOptions();
+      session.abandon();
       next = e instanceof ShowAlertDialog ? new LoginPageShowAlert(e) : new LoginPageShowSnackBar(LoginPageBloc.messageFor(e));
     }
     try {
@@ -98,7 +97,7 @@ export class LoginPageBloc extends Bloc<LoginPageEvent, LoginPageState> {
       case 'handshake':
         return new SnackBarService({ text: HANDSHAKE_FAILED_TEXT });
       case 'socket':
-        return new SnackBarService({ text: NO_CONNECTION_TEXT });
+        return new SnackBarService({ text: LOGIN_NO_CONNECTION_TEXT });
       default:
         return new SnackBarService({ text: LOGIN_FAILED_TEXT });
     }

@@ -1,4 +1,4 @@
-import { Utils } from '../../utils/Utils';
+import { enumOf } from '../../models/enumOf';
 
 /** The back end's next step for a refused or impossible booking, named in the answer's "action". */
 export enum BookAction {
@@ -9,14 +9,4 @@ export enum BookAction {
   no_balance_need_full_reg = 'no_balance_need_full_reg',
 }
 
-export const bookActionValues: readonly BookAction[] = Object.freeze(Object.values(BookAction));
-
-/** The member named exactly by the value; null when absent, unknown or not a text. */
-export function bookActionFromName(name: unknown): BookAction | null {
-  return Utils.enumMember(bookActionValues, name);
-}
-
-/** "BookAction." and the member's name. */
-export function bookActionText(member: BookAction): string {
-  return 'BookAction.' + member;
-}
+export const bookActions = enumOf('BookAction', BookAction);

@@ -2,15 +2,9 @@ import type { AxiosResponse } from 'axios';
 
 import { ResponseSupport, type ResponseLike } from '../../api/ResponseSupport';
 import { SnackBarService } from '../../api/SnackBarService';
-import {
-  LOAD_FAILED_TEXT,
-  handshakeExceptionThrowSnackBar,
-  repositoryFailure,
-  reworkIntoSnackBarService,
-  socketExceptionThrowSnackBar,
-} from '../../api/repositoryFailure';
+import { LOAD_FAILED_TEXT, handshakeExceptionThrowSnackBar, repositoryFailure, reworkIntoSnackBarService, socketExceptionThrowSnackBar } from '../../api/repositoryFailure';
 import { isJsonMap, type JsonMap } from '../../models/readJson';
-import { BookAction, bookActionFromName } from './BookAction';
+import { BookAction, bookActions } from './BookAction';
 import { BookingApi } from './BookingApi';
 import type { BookingData } from './BookingData';
 import { ReservationSumResponse } from './ReservationSumResponse';
@@ -86,7 +80,7 @@ export class BookingRepository {
     try {
       const res = await BookingApi.getReservationSum(BookingRepository._sumParameters(bookingData), String(bookingData.clubId));
       const body = bodyOf(res);
-      const action = bookActionFromName(body?.['action']);
+      const action = bookActions.fromName(body?.['action']);
       if (ResponseSupport.isSuccess(res)) return ReservationSumResponse.fromJson(res.data);
       if (action !== null && ACTIONS_WITH_MESSAGE.includes(action) && body?.['statusText'] !== null && body?.['statusText'] !== undefined) {
         throw new SnackBarService({ text: ResponseSupport.statusText(res) ?? LOAD_FAILED_TEXT, extra: { action } });

@@ -1,5 +1,5 @@
 import { isJsonMap } from '../../models/readJson';
-import { bookActionFromName, type BookAction } from './BookAction';
+import { bookActions, type BookAction } from './BookAction';
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
@@ -30,7 +30,7 @@ export class ReservationOutcome {
       booked: json['status'] === true,
       successTitle: textOrNull(json['success_title']),
       successBody: textOrNull(json['success_body']),
-      action: bookActionFromName(json['action']),
+      action: bookActions.fromName(json['action']),
       statusText: textOrNull(json['statusText']),
     });
   }

@@ -1,4 +1,4 @@
-import { Utils } from '../../utils/Utils';
+import { enumOf } from '../../models/enumOf';
 import { asJsonMap, optBool, optString, type JsonMap } from '../../models/readJson';
 import { optionalNumber, requiredNumber } from './schemeValues';
 
@@ -11,17 +11,7 @@ export enum SchemeType {
   server_driven = 'server_driven',
 }
 
-export const schemeTypeValues: readonly SchemeType[] = Object.freeze(Object.values(SchemeType));
-
-/** The member whose name equals the value exactly, or null (also for a value that is no text). */
-export function schemeTypeFromName(name: unknown): SchemeType | null {
-  return Utils.enumMember(schemeTypeValues, name);
-}
-
-/** "SchemeType." and the member's name. */
-export function schemeTypeText(member: SchemeType): string {
-  return 'SchemeType.' + member;
-}
+export const schemeTypes = enumOf('SchemeType', SchemeType);
 
 /**
  * One item of a hall scheme. Positions are in cells (multiples of the configured cell size);
@@ -36,7 +26,7 @@ export abstract class SchemeData {
    */
   static fromJson(value: unknown): SchemeData {
     const json = asJsonMap(value, 'SchemeData.fromJson');
-    const type = schemeTypeFromName(json['scheme_type']);
+    const type = schemeTypes.fromName(json['scheme_type']);
     if (type === null) throw new Error('SchemeData.fromJson Error: _schemeType==null');
     if (json['display'] !== 'mobile') throw new Error('SchemeData.fromJson display!=mobile');
     switch (type) {

@@ -1,3 +1,5 @@
+import { enumOf } from '../../models/enumOf';
+
 /** The kinds of PC the clubs offer, in declaration order; prices and halls are keyed by them. */
 export enum TypesPc {
   Economy = 'Economy',
@@ -9,13 +11,5 @@ export enum TypesPc {
   Closed = 'Closed',
 }
 
-/** Every member in declaration order. */
-export const typesPcValues: readonly TypesPc[] = Object.freeze(Object.values(TypesPc));
-
-/** The member by name, for `Utils.enumFromString`. */
-export const typesPcByName: Readonly<Record<string, TypesPc>> = Object.freeze({ ...TypesPc });
-
-/** "TypesPc." and the member's name, e.g. "TypesPc.VIP". */
-export function typesPcText(member: TypesPc): string {
-  return 'TypesPc.' + member;
-}
+/** Members in declaration order, lookups by name, and the text form "TypesPc.VIP". */
+export const typesPc = enumOf('TypesPc', TypesPc);

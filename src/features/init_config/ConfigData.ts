@@ -1,3 +1,4 @@
+import { enumOf } from '../../models/enumOf';
 import { valueKind } from '../../utils/valueKind';
 
 /** How a top-up can be paid; the back end names them by these exact member names. */
@@ -8,7 +9,7 @@ export enum PaymentType {
   applePay = 'applePay',
 }
 
-const PAYMENT_TYPES: readonly string[] = Object.values(PaymentType);
+const paymentTypes = enumOf('PaymentType', PaymentType);
 
 type JsonMap = Record<string, unknown>;
 
@@ -54,7 +55,7 @@ export class PaymentSystemItem {
     return new PaymentSystemItem({
       status,
       description: optionalText(json, 'description'),
-      type: PAYMENT_TYPES.includes(key) ? (key as PaymentType) : undefined,
+      type: paymentTypes.fromName(key) ?? undefined,
       minPayment: optionalInt(json, 'min_payment'),
     });
   }

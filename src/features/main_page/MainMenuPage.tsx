@@ -1,6 +1,8 @@
-import { InterimPage } from '../../pages/InterimPage';
+import { InterimPage } from '../../components/InterimPage';
+import { useAppRouter } from '../../router/AppRouter';
 
 // Placeholder until the menu lands.
 export function MainMenuPage() {
-  return <InterimPage title="Меню" name="MainMenuRoute" />;
+  const router = useAppRouter();
+  return <InterimPage title="Меню" name="MainMenuRoute" onBack={() => router.pop()} />;
 }

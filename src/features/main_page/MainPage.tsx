@@ -1,23 +1,27 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBloc, useCreateBloc } from '../../bloc';
 import { useNotificationsBloc } from '../../main/providers';
 import { Analytics } from '../../platform/analytics/Analytics';
 import { useAppRouter } from '../../router/AppRouter';
-import { MenuStack } from '../../router/MenuStack';
 import { SelectCenterRoute } from '../../router/routes';
 import { NetworkingService } from '../../services/NetworkingService';
-import { appGlobals } from '../../services/appGlobals';
+import { session } from '../../services/session';
 import { FetchUnreadNotifications } from '../notifications/NotificationsBloc';
 import { MainPageBloc, MainPageLoading } from './MainPageBloc';
-import { MainPageProfile } from './MainPageProfile';
 import { MainPageBlocContext, useMainPageBloc } from './mainPageBlocContext';
 import { MyBottomNavigation } from './MyBottomNavigation';
 
-const Tabs = createBottomTabNavigator();
+/** What the shell hands its tab container (built with the other navigators, which give it the two tabs). */
+export interface HomeTabsProps {
+  tabBar: (props: BottomTabBarProps) => ReactNode;
+  screenOptions?: BottomTabNavigationOptions;
+  backBehavior?: 'initialRoute' | 'none' | 'history' | 'order' | 'firstRoute' | 'fullHistory';
+  screenLayout?: (props: { children: ReactNode }) => ReactElement;
+}
 
 /** On these pages of the menu tab the bar gives way to the page's own buttons. */
 export const BAR_HIDDEN_ROUTES: ReadonlySet<string> = new Set(['RentPcRoute', 'RentPc2Route']);
@@ -39,7 +43,7 @@ export function topRouteName(state: AnyState | undefined): string | undefined {
 /** The push token goes to the back end again when the user record asks for it; nothing is reported. */
 async function addFcm(): Promise<void> {
   try {
-    const user = appGlobals.currentUser;
+    const user = session.currentUser;
     if (!user) throw new Error('addFCMToken User == null');
     await NetworkingService.addFCMToken({ force: user.needFcm ?? false });
   } catch {
@@ -72,7 +76,7 @@ function ShellBar({ state, navigation }: BottomTabBarProps) {
   if (BAR_HIDDEN_ROUTES.has(topRouteName(state) ?? '')) return <View />;
   const onTap = (i: number) => {
     if (i === 1) {
-      Analytics.reportEvent('startBooking', { guest_id: String(appGlobals.currentUser?.guestId ?? 'null') });
+      Analytics.reportEvent('startBooking', { guest_id: String(session.currentUser?.guestId ?? 'null') });
       void router.push(new SelectCenterRoute());
       return;
     }
@@ -90,7 +94,7 @@ function ShellBar({ state, navigation }: BottomTabBarProps) {
 }
 
 /** The signed-in home shell: the profile and menu tabs with the bottom bar, and the QR login's busy layer. */
-export function MainPage() {
+export function MainPage({ tabs: HomeTabs }: { tabs: ComponentType<HomeTabsProps> }) {
   const mainBloc = useCreateBloc(() => new MainPageBloc());
   const notificationsBloc = useNotificationsBloc();
 
@@ -105,15 +109,12 @@ export function MainPage() {
 
   return (
     <MainPageBlocContext.Provider value={mainBloc}>
-      <Tabs.Navigator
+      <HomeTabs
         screenOptions={{ headerShown: false, animation: 'none', lazy: true }}
         backBehavior="none"
         tabBar={(p) => <ShellBar {...p} />}
         screenLayout={({ children }) => <TabFrame>{children}</TabFrame>}
-      >
-        <Tabs.Screen name="MainRouteProfile" component={MainPageProfile} />
-        <Tabs.Screen name="MenuListPages" component={MenuStack} />
-      </Tabs.Navigator>
+      />
     </MainPageBlocContext.Provider>
   );
 }

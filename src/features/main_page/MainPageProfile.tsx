@@ -17,7 +17,7 @@ import { useAppRouter } from '../../router/AppRouter';
 import { AddBalanceRoute } from '../../router/routes';
 import { NetworkingService } from '../../services/NetworkingService';
 import { UserService } from '../../services/UserService';
-import { appGlobals } from '../../services/appGlobals';
+import { useCurrentUser } from '../../services/session';
 import { ScreenHost, useScreenHost } from '../../services/dialogs';
 import { ConfigRepository } from '../init_config/ConfigRepository';
 import { showModalBottomSheet } from './BottomSheet';
@@ -138,7 +138,7 @@ function showModalBottomNotVerified(owner: DialogOwnerHandle): void {
 /** Photo, status ring and chip, the verification mark, the name and the phone; read when the tab builds. */
 function UnderAppBar() {
   const owner = useScreenHost();
-  const user = appGlobals.currentUser;
+  const user = useCurrentUser();
   const quest = user?.questStatusArr ?? null;
   const status = quest?.statusEnum ?? null;
   const verified = isVerified(user);
@@ -186,7 +186,7 @@ function Body({ hint, onHintToggle }: { hint: boolean; onHintToggle: () => void 
   useEffect(() => userService.userStream.listen(() => rebuild()), [userService]);
   Logger.log('MainPageProfile update body');
 
-  const user = appGlobals.currentUser;
+  const user = useCurrentUser();
   const verified = isVerified(user);
   const canTopUp = ConfigRepository.config?.paymentSystem.some((p) => p.status) ?? false;
   const topUp = async () => {

@@ -3,7 +3,7 @@ import { SnackBarService } from '../../api/SnackBarService';
 import { SERVER_UNAVAILABLE_TEXT } from '../../api/repositoryFailure';
 import { failureCause, isHandshakeError, isSocketError } from '../../api/transport';
 import { Bloc } from '../../bloc';
-import { appGlobals } from '../../services/appGlobals';
+import { session } from '../../services/session';
 import type { NotificationModel } from './NotificationModel';
 import { NotificationsRepository } from './NotificationsRepository';
 import type { PagingController } from './PagingController';
@@ -100,7 +100,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, number> {
   }
 
   private async _openPush({ id }: OpenPushNotification): Promise<void> {
-    if (appGlobals.loginState !== true || id === undefined) return;
+    if (session.loginState !== true || id === undefined) return;
     await this._markRead(id, 'NotificationsBloc._openPush Error: ');
   }
 

@@ -5,7 +5,7 @@ import { argsOf, navigationRef, type ScreenParams } from '../../router/AppRouter
 import type { OneNotificationRouteArgs } from '../../router/routes';
 import { PushNotificationService } from '../../services/PushNotificationService';
 import { UserService } from '../../services/UserService';
-import { appGlobals } from '../../services/appGlobals';
+import { session } from '../../services/session';
 import { dialogStack } from '../../services/dialogs';
 import { MyApp } from '../MyApp';
 
@@ -20,13 +20,13 @@ beforeEach(() => {
 });
 
 test('the root object sets up push, hands its services to the first screens and opens the launching notification', async () => {
-  appGlobals.loginState = false;
+  session.setForTests({ loginState: false });
   browserPush.setLaunchMessage({ messageId: 'launch-1', notification: { title: 'Бронь', body: 'Скоро начало' }, data: { id: '8' } });
 
   render(<MyApp userService={new UserService()} />);
 
   // The login page reads the notifications holder from the root object's providers.
-  expect(await screen.findByTestId('login-page')).toBeTruthy();
+  expect(await screen.findByTestId('login-page', {}, { timeout: 5000 })).toBeTruthy();
   expect(mockHideSplash).toHaveBeenCalled();
   expect(browserPush.record.appInitialized).toBe(1);
 

@@ -5,7 +5,7 @@ import type { PushPermissionStatus } from '../../platform/push';
 import { AuthRepository } from '../../features/auth/AuthRepository';
 import { appRouter } from '../../router/AppRouter';
 import { LoginRoute, MainRoute, type PageRouteInfo } from '../../router/routes';
-import { appGlobals } from '../../services/appGlobals';
+import { session } from '../../services/session';
 import { dialogStack, RootDialogHost, TRY_AGAIN_BUTTON, TRY_AGAIN_TITLE } from '../../services/dialogs';
 import { StartPage } from '../StartPage';
 
@@ -30,7 +30,7 @@ beforeEach(() => {
       new Promise<void>((done) => {
         restores.push({
           resolve: (state) => {
-            appGlobals.loginState = state;
+            session.setForTests({ loginState: state });
             done();
           },
         });
@@ -50,7 +50,7 @@ async function advance(ms: number): Promise<void> {
 }
 
 async function openStartPage(loginState: boolean | null, permission: PushPermissionStatus): Promise<void> {
-  appGlobals.loginState = loginState;
+  session.setForTests({ loginState: loginState });
   browserPush.setPermissionStatus(permission);
   render(
     <>

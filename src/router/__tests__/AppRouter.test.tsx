@@ -7,11 +7,11 @@ import { AppServicesProvider, type AppServices } from '../../main/providers';
 import { Analytics, logBackend } from '../../platform/analytics/Analytics';
 import type { PushNotificationService } from '../../services/PushNotificationService';
 import { UserService } from '../../services/UserService';
-import { appGlobals } from '../../services/appGlobals';
+import { session } from '../../services/session';
 import { dialogStack, RootDialogHost, showDialog } from '../../services/dialogs';
 
 import { appRouter, navigationRef, onNavigationStateChange, type AppRouter } from '../AppRouter';
-import { RootNavigator } from '../RootNavigator';
+import { RootNavigator } from '../navigators';
 import {
   AddBalanceRoute,
   AddNewCardRoute,
@@ -181,7 +181,7 @@ describe('the home shell', () => {
 
   afterEach(() => {
     Analytics.use(logBackend);
-    appGlobals.currentUser = null;
+    session.setForTests({ currentUser: null });
   });
 
   test.each([
@@ -200,7 +200,7 @@ describe('the home shell', () => {
   ])('"Бронирование" with guest %p reports startBooking and opens the club list above the shell', (guestId, reported) => {
     const events: [string, Record<string, string> | undefined][] = [];
     Analytics.use({ activate: async () => undefined, reportEvent: (name, attributes) => void events.push([name, attributes]) });
-    appGlobals.currentUser = guestId === null ? null : ({ guestId } as never);
+    session.setForTests({ currentUser: guestId === null ? null : ({ guestId } as never) });
     renderApp();
     act(() => appRouter.replaceAll(shellWithMenu(new HistoryRoute())));
     fireEvent.press(screen.getByText('Бронирование'));

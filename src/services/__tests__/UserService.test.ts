@@ -1,7 +1,7 @@
 import { User } from '../../models/User';
 import { NetworkingService } from '../NetworkingService';
 import { BALANCE_POLL_PERIOD_MS, UserService } from '../UserService';
-import { appGlobals } from '../appGlobals';
+import { session } from '../session';
 
 const guest = (balance: number | null, token = 'tok-1') => new User({ guestId: 7, phone: 79990001122, balance, bonusBalance: 5, token });
 
@@ -12,7 +12,7 @@ let getBalance: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   UserService.resetForTests();
-  appGlobals.currentUser = guest(100);
+  session.setForTests({ currentUser: guest(100) });
   answers = [100];
   getBalance = jest.spyOn(NetworkingService, 'getBalance').mockImplementation(async (u: User) => {
     const b = answers.length > 1 ? answers.shift()! : answers[0];
@@ -24,7 +24,7 @@ afterEach(() => {
   UserService.resetForTests();
   jest.useRealTimers();
   jest.restoreAllMocks();
-  appGlobals.currentUser = null;
+  session.setForTests({ currentUser: null });
 });
 
 /** Advances to the next tick and lets its awaited refresh finish. */
@@ -39,8 +39,8 @@ describe('updateUser', () => {
     service.userStream.listen((e) => events.push(e));
     answers = [250];
     await service.updateUser();
-    expect(appGlobals.currentUser?.balance).toBe(250);
-    expect(appGlobals.currentUser?.token).toBe('tok-1');
+    expect(session.currentUser?.balance).toBe(250);
+    expect(session.currentUser?.token).toBe('tok-1');
     expect(events).toEqual([true]);
   });
 
@@ -48,14 +48,14 @@ describe('updateUser', () => {
     const service = new UserService();
     const events: boolean[] = [];
     service.stream.subscribe((e) => events.push(e));
-    appGlobals.currentUser = null;
+    session.setForTests({ currentUser: null });
     await service.updateUser();
     expect(getBalance).not.toHaveBeenCalled();
 
-    appGlobals.currentUser = guest(100);
+    session.setForTests({ currentUser: guest(100) });
     getBalance.mockRejectedValueOnce(new Error('offline'));
     await service.updateUser();
-    expect(appGlobals.currentUser?.balance).toBe(100);
+    expect(session.currentUser?.balance).toBe(100);
     expect(events).toEqual([true, true]);
   });
 
@@ -66,21 +66,21 @@ describe('updateUser', () => {
       (u: User) => new Promise<User>((resolve) => (release = () => resolve(u.copyWith({ balance: 999 })))),
     );
     const running = service.updateUser();
-    appGlobals.currentUser = null; // logout while the balance request runs
+    session.setForTests({ currentUser: null }); // logout while the balance request runs
     release();
     await running;
-    expect(appGlobals.currentUser).toBeNull();
+    expect(session.currentUser).toBeNull();
 
-    appGlobals.currentUser = guest(100);
+    session.setForTests({ currentUser: guest(100) });
     getBalance.mockImplementationOnce(
       (u: User) => new Promise<User>((resolve) => (release = () => resolve(u.copyWith({ balance: 999 })))),
     );
     const second = service.updateUser();
-    appGlobals.currentUser = guest(40, 'tok-other'); // another login meanwhile
+    session.setForTests({ currentUser: guest(40, 'tok-other') }); // another login meanwhile
     release();
     await second;
-    expect(appGlobals.currentUser?.balance).toBe(40);
-    expect(appGlobals.currentUser?.token).toBe('tok-other');
+    expect(session.currentUser?.balance).toBe(40);
+    expect(session.currentUser?.token).toBe('tok-other');
   });
 
   test('keeps what was written to the same session meanwhile (only the balances are taken)', async () => {
@@ -90,11 +90,11 @@ describe('updateUser', () => {
       (u: User) => new Promise<User>((resolve) => (release = () => resolve(u.copyWith({ balance: 300 })))),
     );
     const running = service.updateUser();
-    appGlobals.currentUser = appGlobals.currentUser!.copyWith({ email: 'guest@example.com' });
+    session.setForTests({ currentUser: session.currentUser!.copyWith({ email: 'guest@example.com' }) });
     release();
     await running;
-    expect(appGlobals.currentUser?.balance).toBe(300);
-    expect(appGlobals.currentUser?.email).toBe('guest@example.com');
+    expect(session.currentUser?.balance).toBe(300);
+    expect(session.currentUser?.email).toBe('guest@example.com');
   });
 });
 
@@ -166,7 +166,7 @@ describe('balance polling', () => {
     const events: boolean[] = [];
     service.userStream.listen((e) => events.push(e));
     await service.updateBalancePeriodic();
-    appGlobals.currentUser = null;
+    session.setForTests({ currentUser: null });
     await tick();
     await tick();
     expect(getBalance).not.toHaveBeenCalled();

@@ -8,7 +8,7 @@ import { SnackBarService } from '../../../api/SnackBarService';
 import { AppColors } from '../../../data/styles';
 import { reset as resetSecureStore } from '../../../platform/secureStorage/memorySecureStore';
 import { SharedPreferencesHelper } from '../../../services/SharedPreferencesHelper';
-import { appGlobals } from '../../../services/appGlobals';
+import { session } from '../../../services/session';
 import { ConfigRepository } from '../../init_config/ConfigRepository';
 import { AuthRepository } from '../AuthRepository';
 
@@ -23,8 +23,8 @@ const paths = () => demo.server.requests.map((r) => r.path);
 beforeEach(async () => {
   resetSecureStore();
   await AsyncStorage.clear();
-  appGlobals.currentUser = null;
-  appGlobals.loginState = null;
+  session.setForTests({ currentUser: null });
+  session.setForTests({ loginState: null });
   ConfigRepository.config = undefined;
   ApiContainer.instance.updateClientOptions();
 });
@@ -33,9 +33,9 @@ describe('loginUser (restore)', () => {
   test('a stored valid token signs the guest in, sends it as "Bearer" and loads the configuration', async () => {
     await SharedPreferencesHelper.setToken(DEMO_GUEST.token);
     await AuthRepository.loginUser();
-    expect(appGlobals.loginState).toBe(true);
-    expect(appGlobals.currentUser?.guestId).toBe(1042);
-    expect(appGlobals.currentUser?.token).toBe(DEMO_GUEST.token);
+    expect(session.loginState).toBe(true);
+    expect(session.currentUser?.guestId).toBe(1042);
+    expect(session.currentUser?.token).toBe(DEMO_GUEST.token);
     expect(ConfigRepository.config?.mobEmail).toBe('support@quorix.example');
     const status = demo.server.requests.find((r) => r.path === STATUS)!;
     expect(status.method).toBe('GET');
@@ -47,7 +47,7 @@ describe('loginUser (restore)', () => {
 
   test('no stored token: signed out without any request', async () => {
     await AuthRepository.loginUser();
-    expect(appGlobals.loginState).toBe(false);
+    expect(session.loginState).toBe(false);
     expect(demo.server.requests).toHaveLength(0);
   });
 
@@ -69,8 +69,8 @@ describe('loginUser (restore)', () => {
     await SharedPreferencesHelper.setToken(DEMO_GUEST.token);
     breakIt();
     await expect(AuthRepository.loginUser()).resolves.toBeUndefined();
-    expect(appGlobals.loginState).toBe(expected);
-    expect(appGlobals.currentUser).toBeNull();
+    expect(session.loginState).toBe(expected);
+    expect(session.currentUser).toBeNull();
     expect(authorization()).toBeUndefined();
     expect(ApiContainer.instance.client.defaults.timeout).toBe(32000);
   });
@@ -78,7 +78,7 @@ describe('loginUser (restore)', () => {
   test('a token the back end no longer knows gives false', async () => {
     await SharedPreferencesHelper.setToken('expired-token');
     await AuthRepository.loginUser();
-    expect(appGlobals.loginState).toBe(false);
+    expect(session.loginState).toBe(false);
   });
 });
 
@@ -127,17 +127,17 @@ describe('reworkIntoSnackBarService', () => {
 
 describe('logOutGuest and exit', () => {
   test('exit logs out at the back end, then leaves the state undecided', async () => {
-    appGlobals.loginState = true;
+    session.setForTests({ loginState: true });
     ApiContainer.instance.setToken(DEMO_GUEST.token);
     await AuthRepository.exit();
     expect(paths()).toEqual(['/booking/whitelabel/0/logOutGuest']);
-    expect(appGlobals.loginState).toBeNull();
+    expect(session.loginState).toBeNull();
   });
 
   test('a failed logout propagates and leaves the state as it was', async () => {
-    appGlobals.loginState = true;
+    session.setForTests({ loginState: true });
     demo.server.setSwitch({ path: '/booking/whitelabel/0/logOutGuest', kind: 'alert' });
     await expect(AuthRepository.exit()).rejects.toBeInstanceOf(ShowAlertDialog);
-    expect(appGlobals.loginState).toBe(true);
+    expect(session.loginState).toBe(true);
   });
 });

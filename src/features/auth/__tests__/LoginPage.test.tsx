@@ -6,11 +6,11 @@ import { DEMO_GUEST, WRONG_LOGIN_TEXT, guestState } from '../../../../demo-backe
 import { useDemoBackend } from '../../../../test/demoBackend';
 import { AppServicesProvider, type AppServices } from '../../../main/providers';
 import { appRouter, navigationRef, onNavigationStateChange } from '../../../router/AppRouter';
-import { RootNavigator } from '../../../router/RootNavigator';
+import { RootNavigator } from '../../../router/navigators';
 import { LoginRoute } from '../../../router/routes';
 import type { PushNotificationService } from '../../../services/PushNotificationService';
 import { UserService } from '../../../services/UserService';
-import { appGlobals } from '../../../services/appGlobals';
+import { session } from '../../../services/session';
 import { FetchUnreadNotifications, NotificationsBloc } from '../../notifications/NotificationsBloc';
 
 jest.mock('expo-secure-store', () => require('../../../platform/secureStorage/memorySecureStore'));
@@ -22,8 +22,8 @@ let fetches: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  appGlobals.currentUser = null;
-  appGlobals.loginState = false;
+  session.setForTests({ currentUser: null });
+  session.setForTests({ loginState: false });
   const notificationsBloc = new NotificationsBloc();
   fetches = jest.spyOn(notificationsBloc, 'add');
   services = {

@@ -9,7 +9,7 @@ import { SocketError } from '../../../api/transport';
 import { AppColors } from '../../../data/styles';
 import { reset as resetSecureStore } from '../../../platform/secureStorage/memorySecureStore';
 import { SharedPreferencesHelper } from '../../../services/SharedPreferencesHelper';
-import { appGlobals } from '../../../services/appGlobals';
+import { session } from '../../../services/session';
 import { GlobalConfigService } from '../../global_config/GlobalConfigService';
 import { ConfigRepository } from '../../init_config/ConfigRepository';
 import {
@@ -20,7 +20,7 @@ import {
   LoginPageShowAlert,
   LoginPageShowSnackBar,
   LoginPageSuccessLogin,
-  NO_CONNECTION_TEXT,
+  LOGIN_NO_CONNECTION_TEXT,
   type LoginPageState,
 } from '../LoginPageBloc';
 
@@ -38,8 +38,8 @@ const login = (phone = DEMO_GUEST.phone, password = DEMO_GUEST.password) => bloc
 beforeEach(async () => {
   resetSecureStore();
   await AsyncStorage.clear();
-  appGlobals.currentUser = null;
-  appGlobals.loginState = false;
+  session.setForTests({ currentUser: null });
+  session.setForTests({ loginState: false });
   ConfigRepository.config = undefined;
   GlobalConfigService.canDelete = false;
   ApiContainer.instance.updateClientOptions();
@@ -57,12 +57,12 @@ test('starts with the form, not loading', () => {
 test('a successful login keeps the whole session in place and leaves loginState as it was', async () => {
   await login();
   expect(states).toEqual([new LoginPageMainState(true), new LoginPageSuccessLogin(), new LoginPageMainState(false)]);
-  expect(appGlobals.currentUser?.token).toBe(DEMO_GUEST.token);
+  expect(session.currentUser?.token).toBe(DEMO_GUEST.token);
   expect(authorization()).toBe('Bearer ' + DEMO_GUEST.token);
   expect(await SharedPreferencesHelper.getToken()).toBe(DEMO_GUEST.token);
   expect(GlobalConfigService.canDelete).toBe(true);
   expect(ConfigRepository.config?.mobPhone).toBe('8 800 555 35 35');
-  expect(appGlobals.loginState).toBe(false);
+  expect(session.loginState).toBe(false);
   expect(demo.server.requests.map((r) => r.path)).toEqual([
     '/auth/login',
     '/booking/whitelabel/0/status_data',
@@ -103,7 +103,7 @@ describe('failures', () => {
 
   afterEach(async () => {
     // Nothing of a half-made session stays, and the form is usable again.
-    expect(appGlobals.currentUser).toBeNull();
+    expect(session.currentUser).toBeNull();
     expect(authorization()).toBeUndefined();
     expect(await SharedPreferencesHelper.getToken()).toBeNull();
     expect(states[states.length - 1]).toEqual(new LoginPageMainState(false));
@@ -125,7 +125,7 @@ describe('failures', () => {
   });
 
   test.each<[string, () => void, string]>([
-    ['no connection', () => demo.server.setSwitch({ path: '/auth/login', kind: 'drop' }), NO_CONNECTION_TEXT],
+    ['no connection', () => demo.server.setSwitch({ path: '/auth/login', kind: 'drop' }), LOGIN_NO_CONNECTION_TEXT],
     ['a 500 answer', () => demo.server.setSwitch({ path: '/auth/login', kind: '500' }), 'Не удалось войти!'],
     ['a 401 answer to the login call', () => demo.server.setSwitch({ path: '/auth/login', kind: '401' }), 'Не удалось войти!'],
     [
@@ -136,7 +136,7 @@ describe('failures', () => {
     [
       'no connection at the user-status request',
       () => demo.server.setSwitch({ path: '/booking/whitelabel/0/status_data', kind: 'drop' }),
-      NO_CONNECTION_TEXT,
+      LOGIN_NO_CONNECTION_TEXT,
     ],
   ])('%s shows its message without a colour', async (_name, breakIt, text) => {
     breakIt();
@@ -147,7 +147,7 @@ describe('failures', () => {
 
 test.each<[string, unknown, string]>([
   ['a handshake error', Object.assign(new Error('certificate has expired'), { code: 'CERT_HAS_EXPIRED' }), HANDSHAKE_FAILED_TEXT],
-  ['a socket error', new SocketError('Network Error'), NO_CONNECTION_TEXT],
+  ['a socket error', new SocketError('Network Error'), LOGIN_NO_CONNECTION_TEXT],
   ['"User token == null"', new Error('User token == null'), 'Не удалось войти!'],
 ])('messageFor: %s', (_name, failure, text) => {
   expect(LoginPageBloc.messageFor(failure)).toMatchObject({ text, color: undefined });

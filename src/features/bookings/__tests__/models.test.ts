@@ -1,5 +1,4 @@
-import { Utils } from '../../../utils/Utils';
-import { BookAction, bookActionFromName, bookActionText } from '../BookAction';
+import { BookAction, bookActions } from '../BookAction';
 import { BookingData } from '../BookingData';
 import { ClubItem } from '../ClubItem';
 import { PackageInfo } from '../PackageInfo';
@@ -7,7 +6,7 @@ import { ReservationOutcome } from '../ReservationOutcome';
 import { ReservationSumResponse, WriteOffDataRezervation } from '../ReservationSumResponse';
 import { SeatItem } from '../SeatItem';
 import { TypePcWColors } from '../TypePcWColors';
-import { TypesPc, typesPcByName, typesPcText, typesPcValues } from '../TypesPc';
+import { TypesPc, typesPc } from '../TypesPc';
 
 describe('ClubItem', () => {
   test('a club without "is_closed" and labels is open; its booking is not closed', () => {
@@ -74,10 +73,10 @@ describe('ClubItem', () => {
 });
 
 test('TypesPc: members in order, text form, lookup without regard to case', () => {
-  expect(typesPcValues).toEqual(['Economy', 'Standard', 'Premium', 'VIP', 'TV', 'Exclusive', 'Closed']);
-  expect(typesPcText(TypesPc.VIP)).toBe('TypesPc.VIP');
-  expect(Utils.enumFromString('vip', typesPcByName)).toBe(TypesPc.VIP);
-  expect(Utils.enumFromString('standard', typesPcByName)).toBe(TypesPc.Standard);
+  expect(typesPc.values).toEqual(['Economy', 'Standard', 'Premium', 'VIP', 'TV', 'Exclusive', 'Closed']);
+  expect(typesPc.text(TypesPc.VIP)).toBe('TypesPc.VIP');
+  expect(typesPc.fromString('vip')).toBe(TypesPc.VIP);
+  expect(typesPc.fromString('standard')).toBe(TypesPc.Standard);
 });
 
 test('TypePcWColors text form with no colour; equality is identity', () => {
@@ -231,11 +230,11 @@ describe('BookAction and the reservation outcome', () => {
     [3, null],
     [undefined, null],
   ])('"action" %p gives %p', (name, member) => {
-    expect(bookActionFromName(name)).toBe(member);
+    expect(bookActions.fromName(name)).toBe(member);
   });
 
   test('text form', () => {
-    expect(bookActionText(BookAction.can_change_few_pc)).toBe('BookAction.can_change_few_pc');
+    expect(bookActions.text(BookAction.can_change_few_pc)).toBe('BookAction.can_change_few_pc');
   });
 
   test('outcome fields of a booked and of a refused answer', () => {

@@ -11,7 +11,7 @@ import { ApiContainer } from '../../../api/ApiContainer';
 import { Logger } from '../../../api/Logger';
 import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
 import { SNACK_RED, SnackBarService } from '../../../api/SnackBarService';
-import { appGlobals } from '../../../services/appGlobals';
+import { session } from '../../../services/session';
 import { BookAction } from '../BookAction';
 import { BookingApi } from '../BookingApi';
 import { BookingData } from '../BookingData';
@@ -44,7 +44,7 @@ let consoleLog: jest.SpyInstance;
 beforeEach(() => {
   // The price preview writes its line to the console.
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  appGlobals.currentUser = null;
+  session.setForTests({ currentUser: null });
   ApiContainer.instance.updateClientOptions();
   ApiContainer.instance.setToken(DEMO_GUEST.token);
   Sentry.captureException.mockClear();

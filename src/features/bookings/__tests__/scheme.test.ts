@@ -1,14 +1,5 @@
 import { LoadSchemeModel, NotReservedPcResponse } from '../LoadSchemeModel';
-import {
-  SchemeData,
-  SchemeDataAdmin,
-  SchemeDataConfig,
-  SchemeDataSeat,
-  SchemeDataServerDriven,
-  SchemeDataText,
-  SchemeType,
-  schemeTypeText,
-} from '../SchemeData';
+import { SchemeData, SchemeDataAdmin, SchemeDataConfig, SchemeDataSeat, SchemeDataServerDriven, SchemeDataText, SchemeType, schemeTypes } from '../SchemeData';
 import { SchemeItem } from '../SchemeItem';
 import { SeatItem } from '../SeatItem';
 import { readDecimal } from '../schemeValues';
@@ -119,7 +110,7 @@ describe('SchemeData.fromJson', () => {
       default_border_radius: 6,
     });
     expect(cfg).toMatchObject({ itemWidth: 40, itemHeight: 40, maxWidth: null, defaultBusyColor: '#ff8c8c8c', defaultBorderRadius: 6 });
-    expect(schemeTypeText(SchemeType.scheme_config)).toBe('SchemeType.scheme_config');
+    expect(schemeTypes.text(SchemeType.scheme_config)).toBe('SchemeType.scheme_config');
   });
 
   test.each<[string, Record<string, unknown>, string]>([

@@ -7,7 +7,7 @@ import { Analytics } from '../../../platform/analytics/Analytics';
 import { useAppRouter } from '../../../router/AppRouter';
 import { SelectTimeRoute } from '../../../router/routes';
 import { NetworkingService } from '../../../services/NetworkingService';
-import { appGlobals } from '../../../services/appGlobals';
+import { session } from '../../../services/session';
 import { ScreenHost, useScreenHost } from '../../../services/dialogs';
 import { BookingAppBar } from '../BookingAppBar';
 import type { BookingData } from '../BookingData';
@@ -83,7 +83,7 @@ function SelectDateBody({ bookingData }: { bookingData: BookingData }) {
       return;
     }
     Analytics.reportEvent('selectDate', {
-      guest_id: String(appGlobals.currentUser?.guestId ?? 'null'),
+      guest_id: String(session.currentUser?.guestId ?? 'null'),
       club_id: String(bookingData.clubId),
       date: dashed(day),
     });

@@ -12,7 +12,7 @@ import { AppColors, gothamPro } from '../../../data/styles';
 import { Analytics } from '../../../platform/analytics/Analytics';
 import { useAppRouter } from '../../../router/AppRouter';
 import { SelectSeatRoute } from '../../../router/routes';
-import { appGlobals } from '../../../services/appGlobals';
+import { session } from '../../../services/session';
 import { ScreenHost, useScreenHost } from '../../../services/dialogs';
 import { BookingAppBar } from '../BookingAppBar';
 import type { BookingData } from '../BookingData';
@@ -132,7 +132,7 @@ function SelectTimeBody({ bookingData }: { bookingData: BookingData }) {
     const timeEnd = tariff.isCustom ? end : null;
     const day = calendarDayOf(bookingData.date!);
     const attributes: Record<string, string> = {
-      guest_id: String(appGlobals.currentUser?.guestId ?? 'null'),
+      guest_id: String(session.currentUser?.guestId ?? 'null'),
       club_id: String(bookingData.clubId),
       date: `${two(day.day)}-${two(day.month)}-${day.year}`,
       package_name: String(tariff.name),

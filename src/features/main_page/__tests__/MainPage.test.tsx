@@ -9,7 +9,7 @@ import { testQrScanner } from '../../../platform/qr/TestQrScanner';
 import { appRouter, navigationRef } from '../../../router/AppRouter';
 import { NotificationsRoute, RentPcMainRoute, RentPcRoute } from '../../../router/routes';
 import { NetworkingService } from '../../../services/NetworkingService';
-import { appGlobals } from '../../../services/appGlobals';
+import { session } from '../../../services/session';
 import { FetchUnreadNotifications } from '../../notifications/NotificationsBloc';
 import { BAR_HIDDEN_ROUTES, barIndexOfTab, tabIndexOfBar } from '../MainPage';
 import { MyBottomNavigation } from '../MyBottomNavigation';
@@ -51,7 +51,7 @@ test('on start the shell sends the push token as the user asks and refreshes the
 });
 
 test('a shell started without a current user still refreshes the unread count', async () => {
-  appGlobals.currentUser = null;
+  session.setForTests({ currentUser: null });
   const services = newServices();
   const added = jest.spyOn(services.notificationsBloc, 'add');
   const fcm = jest.spyOn(NetworkingService, 'addFCMToken');

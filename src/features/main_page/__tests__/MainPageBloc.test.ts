@@ -7,7 +7,7 @@ import { homeAnswerOverrides, qrLogins } from '../../../../demo-backend/routes/h
 import { useDemoBackend } from '../../../../test/demoBackend';
 import { User } from '../../../models/User';
 import { CrashReports } from '../../../platform/crash/CrashReports';
-import { appGlobals } from '../../../services/appGlobals';
+import { session } from '../../../services/session';
 import { AfterQrScanned, MainPageBloc, MainPageInitial, MainPageLoading, QR_LOGIN_FAILED_TEXT, QR_LOGIN_SUCCESS_TEXT, qrLoginId } from '../MainPageBloc';
 
 const demo = useDemoBackend();
@@ -31,7 +31,7 @@ let reports: jest.SpyInstance;
 beforeEach(() => {
   bars.length = 0;
   alerts.length = 0;
-  appGlobals.currentUser = new User({ guestId: 1042, phone: 79990001122, token: DEMO_GUEST.token });
+  session.setForTests({ currentUser: new User({ guestId: 1042, phone: 79990001122, token: DEMO_GUEST.token }) });
   ApiContainer.instance.updateClientOptions();
   reports = jest.spyOn(CrashReports, 'capture').mockImplementation(() => undefined);
 });
@@ -120,7 +120,7 @@ test('back from the scanner: a short busy state, no call, no message', async () 
 });
 
 test('without a signed-in guest nothing is sent and the generic failure shows', async () => {
-  appGlobals.currentUser = null;
+  session.setForTests({ currentUser: null });
   await scan({ code: DEMO_QR_CODE });
   expect(sentIds()).toEqual([]);
   expect(bars).toEqual([expect.objectContaining({ text: QR_LOGIN_FAILED_TEXT })]);

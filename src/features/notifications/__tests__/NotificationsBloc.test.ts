@@ -5,7 +5,7 @@ import { SocketError } from '../../../api/transport';
 import { DEMO_GUEST } from '../../../../demo-backend/routes/core';
 import { homeAnswerOverrides, notificationsState } from '../../../../demo-backend/routes/home';
 import { useDemoBackend } from '../../../../test/demoBackend';
-import { appGlobals } from '../../../services/appGlobals';
+import { session } from '../../../services/session';
 import { NotificationModel } from '../NotificationModel';
 import {
   FetchUnreadNotifications,
@@ -29,7 +29,7 @@ let log: string[];
 let unsink: () => void;
 beforeEach(() => {
   ApiContainer.instance.setToken(DEMO_GUEST.token);
-  appGlobals.loginState = true;
+  session.setForTests({ loginState: true });
   log = [];
   unsink = Logger.addSink((l) => log.push(l));
 });
@@ -110,7 +110,7 @@ describe('the unread count', () => {
     [true, undefined, 0],
     [true, 501, 1],
   ])('a push opened with loginState %s and id %s sends %s mark-read calls', async (state, id, calls) => {
-    appGlobals.loginState = state;
+    session.setForTests({ loginState: state });
     const bloc = new NotificationsBloc();
     await bloc.add(new OpenPushNotification(id));
     expect(sent(MARK)).toHaveLength(calls);

@@ -17,7 +17,7 @@ import { AppText } from '../../../components/AppText';
 import { User } from '../../../models/User';
 import { appRouter, navigationRef, onNavigationStateChange } from '../../../router/AppRouter';
 import { LoginRoute } from '../../../router/routes';
-import { appGlobals } from '../../appGlobals';
+import { session } from '../../session';
 import { RootHosts, ScreenHost, dialogStack, showDialog, useScreenHost, type ScreenHostHandle } from '..';
 
 const demo = useDemoBackend();
@@ -77,7 +77,7 @@ let removeSink: () => void;
 beforeEach(() => {
   lines = [];
   removeSink = Logger.addSink((l) => lines.push(l));
-  appGlobals.currentUser = null;
+  session.setForTests({ currentUser: null });
   ApiContainer.resetForTests();
 });
 afterEach(() => {
@@ -233,7 +233,7 @@ describe('message hosts', () => {
 
 describe('session expiry', () => {
   async function signedIn() {
-    appGlobals.currentUser = new User({ phone: 79990001122, token: DEMO_GUEST.token });
+    session.setForTests({ currentUser: new User({ phone: 79990001122, token: DEMO_GUEST.token }) });
     ApiContainer.instance.updateClientOptions();
   }
 
@@ -259,7 +259,7 @@ describe('session expiry', () => {
     await signedIn();
     demo.server.setSwitch({ path: ApiEndpoints.getBalance, kind: '401' });
     await BaseApi.post(ApiEndpoints.getBalance).catch(() => undefined);
-    expect(appGlobals.currentUser).toBeNull();
+    expect(session.currentUser).toBeNull();
     render(<App />);
     await waitFor(() => expect(currentRoute()).toBe('LoginRoute'));
     expect(screen.queryByText(SESSION_TEXT)).toBeNull();

@@ -5,7 +5,7 @@ import { openAppAt, recordAnalytics, topRoute } from '../../../../../test/appScr
 import { useDemoBackend } from '../../../../../test/demoBackend';
 import { ApiEndpoints } from '../../../../api/ApiEndpoints';
 import { SelectDateRoute, type SelectTimeRouteArgs } from '../../../../router/routes';
-import { appGlobals } from '../../../../services/appGlobals';
+import { session } from '../../../../services/session';
 import { BookingData } from '../../BookingData';
 import { HeldServerTime } from '../../HeldServerTime';
 
@@ -23,7 +23,7 @@ const wall = (d: Date, time: string) => `${d.getFullYear()}-${two(d.getMonth() +
 
 let analytics: ReturnType<typeof recordAnalytics>;
 beforeEach(() => {
-  appGlobals.currentUser = null;
+  session.setForTests({ currentUser: null });
   analytics = recordAnalytics();
 });
 afterEach(() => analytics.stop());

@@ -5,7 +5,7 @@ import { openAppAt, recordAnalytics, topRoute } from '../../../../../test/appScr
 import { useDemoBackend } from '../../../../../test/demoBackend';
 import { ApiEndpoints } from '../../../../api/ApiEndpoints';
 import { SelectTimeRoute, type SelectSeatRouteArgs } from '../../../../router/routes';
-import { appGlobals } from '../../../../services/appGlobals';
+import { session } from '../../../../services/session';
 import { BookingData } from '../../BookingData';
 
 const demo = useDemoBackend();
@@ -16,7 +16,7 @@ const booking = (clubId = 1) => new BookingData({ clubId, clubName: 'Квори�
 
 let analytics: ReturnType<typeof recordAnalytics>;
 beforeEach(() => {
-  appGlobals.currentUser = null;
+  session.setForTests({ currentUser: null });
   analytics = recordAnalytics();
   setServerTime(demo.server.ctx, '2026-12-22 10:15');
 });

@@ -1,20 +1,18 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '../components/AppText';
-import { BottomAppBarTextButton } from '../components/BottomAppBarTextButton';
-import { GradientText } from '../components/GradientText';
-import { MyExpansionTile } from '../components/MyExpansionTile';
 import { AppColors, TextStyles, daysOne, gothamPro } from '../data/styles';
-import { useAppRouter } from '../router/AppRouter';
+import { AppText } from './AppText';
+import { BottomAppBarTextButton } from './BottomAppBarTextButton';
+import { GradientText } from './GradientText';
+import { MyExpansionTile } from './MyExpansionTile';
 
 /** Stands in for a screen that a later step of the app builds: names the screen and lets the guest go back. */
-export function InterimPage({ title, name }: { title: string; name: string }) {
-  const router = useAppRouter();
+export function InterimPage({ title, name, onBack }: { title: string; name: string; onBack: () => void }) {
   return (
     <SafeAreaView style={styles.root} edges={['top']} testID={`interim-${name}`}>
       <View style={styles.bar}>
-        <AppText style={styles.back} onPress={() => router.pop()} accessibilityRole="button">
+        <AppText style={styles.back} onPress={() => onBack()} accessibilityRole="button">
           ‹
         </AppText>
         <AppText style={TextStyles.appBarTitle}>{title}</AppText>
@@ -26,7 +24,7 @@ export function InterimPage({ title, name }: { title: string; name: string }) {
           <AppText style={styles.details}>Этот раздел пока в работе. Остальные разделы приложения доступны из меню.</AppText>
         </MyExpansionTile>
       </ScrollView>
-      <BottomAppBarTextButton text="Назад" onPress={() => router.pop()} testID="interim-back" />
+      <BottomAppBarTextButton text="Назад" onPress={() => onBack()} testID="interim-back" />
     </SafeAreaView>
   );
 }

@@ -1,0 +1,23 @@
+import { ResponseSupport, bodyOf, type ResponseLike } from './ResponseSupport';
+import type { SnackBarService } from './SnackBarService';
+import { reworkIntoSnackBarService } from './repositoryFailure';
+
+export interface ReadAnswerOptions {
+  /** The red message of a refusal; the answer's status text (or the load failure) by default. */
+  refusal?: (res: ResponseLike) => SnackBarService;
+}
+
+/**
+ * The one reading of a back-end answer: a success gives `parse` of its body; an alert answer throws
+ * `ShowAlertDialog`; any other refusal throws the red `SnackBarService`.
+ */
+export function readAnswer<T>(res: ResponseLike, parse: (body: Record<string, unknown>) => T, options: ReadAnswerOptions = {}): T {
+  if (ResponseSupport.isSuccess(res)) return parse(bodyOf(res)!);
+  ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+  throw (options.refusal ?? reworkIntoSnackBarService)(res);
+}
+
+/** As `readAnswer`, for calls whose success carries nothing to read. */
+export function requireSuccess(res: ResponseLike, options: ReadAnswerOptions = {}): void {
+  readAnswer(res, () => undefined, options);
+}
