@@ -59,7 +59,14 @@ const HEAVY_PACKAGES = /^(@react-navigation\/|@sentry\/|@expo\/vector-icons$|exp
 test('start-up before the timer loads no navigation, no screen and no heavy library', () => {
   const { files, packages } = closure(['index.ts'], ['src/main/init.ts']);
   expect(packages.filter((p) => HEAVY_PACKAGES.test(p))).toEqual([]);
-  expect(files.filter((f) => /^src\/(router|pages|components)\/|Page\.tsx$|^src\/main\/MyApp/.test(f))).toEqual([]);
+  expect(files.filter((f) => /^src\/(router|pages|components)\/|\/[A-Z]\w*Page\.tsx$|^src\/main\/MyApp/.test(f))).toEqual([]);
+});
+
+test('the root object brings only the start and login pages with it', () => {
+  const { files, packages } = closure(['src/main/MyApp.tsx']);
+  // Screens are the upper-case *Page files (lazyPage.tsx is the loader, not a screen).
+  expect(files.filter((f) => /\/[A-Z]\w*Page\.tsx$/.test(f)).sort()).toEqual(['src/features/auth/LoginPage.tsx', 'src/pages/StartPage.tsx']);
+  expect(packages.filter((p) => /^(@sentry\/|@expo\/vector-icons$|expo-device$)/.test(p))).toEqual([]);
 });
 
 test('icon sets are imported one by one: the package index brings all nineteen', () => {

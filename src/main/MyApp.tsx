@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationsBloc } from '../features/notifications/NotificationsBloc';
-import { RootNavigator } from '../router/navigators';
+import { RootNavigator, preloadHomeShell } from '../router/navigators';
 import { appRouter, navigationRef, onNavigationStateChange } from '../router/AppRouter';
 import { linking } from '../router/linking';
 import { PushNotificationService } from '../services/PushNotificationService';
@@ -15,6 +15,12 @@ import { loadFonts } from './fonts';
 import { AppServicesProvider, type AppServices } from './providers';
 
 export const APP_TITLE = 'Quorix Центр киберспорта';
+
+/** The pages the first screen leads to, fetched during the start delay: the home shell for a signed-in guest
+ * (the login page is part of this module). */
+export function preloadFirstPages(signedIn: boolean): Promise<unknown> {
+  return signedIn ? preloadHomeShell() : Promise.resolve();
+}
 
 const theme: Theme = {
   ...DefaultTheme,

@@ -38,7 +38,8 @@ export interface MainOptions {
 // What the start delay fetches and evaluates, started with the timer.
 let preloaded: ReturnType<typeof import('./preload').preloadRootObject> | null = null;
 
-const loadRootObject = () => import('./preload').then((m) => m.preloadRootObject());
+let signedIn = false;
+const loadRootObject = () => import('./preload').then((m) => m.preloadRootObject(signedIn));
 
 function preload(): void {
   preloaded = loadRootObject();
@@ -69,7 +70,10 @@ export async function main(options: MainOptions = {}): Promise<void> {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(AppHost);
   try {
-    await init(options.steps ?? (await defaultInitSteps()));
+    const steps = options.steps ?? (await defaultInitSteps());
+    await init(steps);
+    // The login state tells which pages follow the start page.
+    signedIn = steps.loginState() === true;
   } catch (e) {
     // Each step absorbs its own failures; should one slip through, the app must still leave the launch screen.
     Logger.log(`main init Error: ${String(e)}`);

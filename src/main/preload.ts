@@ -38,15 +38,20 @@ function prefetchPictures(): void {
 
 /**
  * Fetches and evaluates what the first frame needs while the start delay runs: the root object's
- * code (with the start and login pages), the user service, the first pages' faces and pictures.
- * Nothing is created or drawn here; the promise holds the two modules.
+ * code (with the start and login pages), the user service, the first pages' faces and pictures, and
+ * for a signed-in guest the home shell with every face. Nothing is created or drawn here; the promise
+ * holds the two modules.
  */
-export function preloadRootObject(): Promise<[typeof import('./MyApp'), typeof import('../services/UserService')]> {
+export function preloadRootObject(signedIn: boolean): Promise<[typeof import('./MyApp'), typeof import('../services/UserService')]> {
   prefetchPictures();
-  const modules = Promise.all([import('./MyApp'), import('../services/UserService')]);
+  const modules = Promise.all([import('./MyApp'), import('../services/UserService')]).then(async (m) => {
+    // A page that fails to arrive now loads when shown.
+    await m[0].preloadFirstPages(signedIn).catch((e: unknown) => Logger.log(`preload pages Error: ${String(e)}`));
+    return m;
+  });
   // A face that fails to load falls back to the system one (loadFonts logs it); a slow one is drawn when it
   // arrives: neither holds the start for long.
-  const fonts = loadFonts(FIRST_FRAME_FONTS).catch((e: unknown) => Logger.log(`preload fonts Error: ${String(e)}`));
+  const fonts = loadFonts(signedIn ? undefined : FIRST_FRAME_FONTS).catch((e: unknown) => Logger.log(`preload fonts Error: ${String(e)}`));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const later = new Promise<void>((resolve) => (timer = setTimeout(resolve, FONT_WAIT_MS)));
   const fontsOrLater = Promise.race([fonts, later]).finally(() => clearTimeout(timer));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
+// The first frame's two pages are the only screens imported here: every other one is a `lazyPage` over
+// `screens` (./screens.ts), so that it loads when its route is first shown and adds nothing to the start
+// (test/startup.test.ts holds to it).
 import { LoginPage } from '../features/auth/LoginPage';
-import { MainPageProfile } from '../features/main_page/MainPageProfile';
-import { InterimPage } from '../components/InterimPage';
-import { MainMenuPage } from '../features/main_page/MainMenuPage';
 import { StartPage } from '../pages/StartPage';
 import { useAppRouter } from './AppRouter';
 import { lazyPage } from './lazyPage';
@@ -22,20 +22,30 @@ export type PageRouteName = Exclude<RouteName, ContainerRouteName>;
 export type Page<N extends PageRouteName> = (props: PageProps<N>) => ReactNode;
 export type PageMap = { readonly [N in PageRouteName]: Page<N> };
 
+/**
+ * The screens' code: one chunk for all of them. The web build loads every module that two chunks share
+ * with the start, so pages in chunks of their own would bring their shared code into the start.
+ */
+const screens = () => import('./screens');
+
 const interim = (title: string, name: RouteName) =>
-  function Interim() {
-    const router = useAppRouter();
-    return <InterimPage title={title} name={name} onBack={() => router.pop()} />;
-  };
+  lazyPage(
+    screens,
+    ({ InterimPage }) =>
+      function Interim() {
+        const router = useAppRouter();
+        return <InterimPage title={title} name={name} onBack={() => router.pop()} />;
+      },
+  );
 
 /** The page each route builds; the screens still to come stand in as interim pages that name them. */
 export const PAGES: PageMap = {
   StartRoute: StartPage,
   LoginRoute: LoginPage,
-  PasswordRecoveryRoute: lazyPage(() => import('../features/password_recovery/PasswordRecoveryPage'), (m) => m.PasswordRecoveryPage),
-  RegistrationRoute: lazyPage(() => import('../features/registration/RegistrationPage'), (m) => m.RegistrationPage),
-  MainRouteProfile: MainPageProfile,
-  MainMenuRoute: MainMenuPage,
+  PasswordRecoveryRoute: lazyPage(screens, (m) => m.PasswordRecoveryPage),
+  RegistrationRoute: lazyPage(screens, (m) => m.RegistrationPage),
+  MainRouteProfile: lazyPage(screens, (m) => m.MainPageProfile),
+  MainMenuRoute: lazyPage(screens, (m) => m.MainMenuPage),
   HistoryRoute: interim('История', 'HistoryRoute'),
   NotificationsRoute: interim('Уведомления', 'NotificationsRoute'),
   MakeReviewRoute: interim('Оставить отзыв', 'MakeReviewRoute'),
@@ -45,38 +55,38 @@ export const PAGES: PageMap = {
   RentPc2Route: interim('Тарифы аренды', 'RentPc2Route'),
   RentPcMainRoute: interim('Аренда ПК', 'RentPcMainRoute'),
   InfoAboutSelectCenter: lazyPage(
-    () => import('../features/bookings/select_center/SelectCenterPage'),
+    screens,
     ({ SelectCenterPage }) =>
       function InfoAboutSelectCenterPage({ args }: PageProps<'InfoAboutSelectCenter'>) {
         return <SelectCenterPage mode={args?.onCardTap ?? 'infoAboutPc'} />;
       },
   ),
   InfoAboutPcRoute: lazyPage(
-    () => import('../features/bookings/info_about_pc/InfoAboutPcPage'),
+    screens,
     ({ InfoAboutPcPage }) =>
       function InfoAboutPcRoutePage({ args }: PageProps<'InfoAboutPcRoute'>) {
         return <InfoAboutPcPage clubId={args.clubId} />;
       },
   ),
-  AddressesRoute: lazyPage(() => import('../features/addresses/AddressesPage'), (m) => m.AddressesPage),
+  AddressesRoute: lazyPage(screens, (m) => m.AddressesPage),
   AddBalanceRoute: interim('Пополнение баланса', 'AddBalanceRoute'),
   AddNewCardRoute: interim('Новая карта', 'AddNewCardRoute'),
   SelectCenterRoute: lazyPage(
-    () => import('../features/bookings/select_center/SelectCenterPage'),
+    screens,
     ({ SelectCenterPage }) =>
       function SelectCenterRoutePage() {
         return <SelectCenterPage mode="booking" />;
       },
   ),
   SelectDateRoute: lazyPage(
-    () => import('../features/bookings/select_date/SelectDatePage'),
+    screens,
     ({ SelectDatePage }) =>
       function SelectDateRoutePage({ args }: PageProps<'SelectDateRoute'>) {
         return <SelectDatePage bookingData={args.bookingData} />;
       },
   ),
   SelectTimeRoute: lazyPage(
-    () => import('../features/bookings/select_time/SelectTimePage'),
+    screens,
     ({ SelectTimePage }) =>
       function SelectTimeRoutePage({ args }: PageProps<'SelectTimeRoute'>) {
         return <SelectTimePage bookingData={args.bookingData} />;
@@ -84,7 +94,7 @@ export const PAGES: PageMap = {
   ),
   SelectSeatRoute: interim('Выбор мест', 'SelectSeatRoute'),
   BookingRoute: interim('Бронирование', 'BookingRoute'),
-  QRScannerRoute: lazyPage(() => import('../features/main_page/QRScannerPage'), (m) => m.QRScannerPage),
+  QRScannerRoute: lazyPage(screens, (m) => m.QRScannerPage),
   OneNotificationRoute: interim('Уведомление', 'OneNotificationRoute'),
   HtmlDataRoute: interim('Правила центров', 'HtmlDataRoute'),
 };

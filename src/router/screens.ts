@@ -1,0 +1,15 @@
+// Every screen but the start and login pages, for the page map's `lazyPage(screens, ...)`: imported only from
+// there, so that they load with the first screen that needs one. A new screen: one line here, one
+// `lazyPage(screens, (m) => m.FooPage)` in pages.tsx.
+export { AddressesPage } from '../features/addresses/AddressesPage';
+export { InfoAboutPcPage } from '../features/bookings/info_about_pc/InfoAboutPcPage';
+export { InterimPage } from '../components/InterimPage';
+export { MainMenuPage } from '../features/main_page/MainMenuPage';
+export { MainPage } from '../features/main_page/MainPage';
+export { MainPageProfile } from '../features/main_page/MainPageProfile';
+export { PasswordRecoveryPage } from '../features/password_recovery/PasswordRecoveryPage';
+export { QRScannerPage } from '../features/main_page/QRScannerPage';
+export { RegistrationPage } from '../features/registration/RegistrationPage';
+export { SelectCenterPage } from '../features/bookings/select_center/SelectCenterPage';
+export { SelectDatePage } from '../features/bookings/select_date/SelectDatePage';
+export { SelectTimePage } from '../features/bookings/select_time/SelectTimePage';
