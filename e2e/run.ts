@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { DEMO_REVIEW_FORM_KEY } from '../demo-backend/routes/site';
 import { createDemoServer } from '../demo-backend/server';
 import type { Journey } from './harness';
 
@@ -105,7 +106,16 @@ function build(host: string): void {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     // Crash reports on, to the demo back end's stand-in intake: a build with a DSN must work throughout.
-    env: { ...process.env, APP_BACKEND_HOST: host, APP_SITE_HOST: host, APP_SENTRY_DSN: demoDsn(host), EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      APP_BACKEND_HOST: host,
+      APP_SITE_HOST: host,
+      APP_REVIEW_FORM_KEY: DEMO_REVIEW_FORM_KEY,
+      APP_SENTRY_DSN: demoDsn(host),
+      EXPO_PUBLIC_JOURNEY_HOOKS: '1',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
   });
   fs.writeFileSync(marker, host);
 }

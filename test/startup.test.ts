@@ -69,6 +69,15 @@ test('the root object brings only the start and login pages with it', () => {
   expect(packages.filter((p) => /^(@sentry\/|@expo\/vector-icons$|expo-device$)/.test(p))).toEqual([]);
 });
 
+test('the page map takes every screen from the screens module, so that they share one chunk', () => {
+  // The web build loads at start every module that two chunks share: pages in chunks of their own would
+  // bring their common code (icon sets, fonts, repositories) into the start.
+  const loaders = ['src/router/pages.tsx', 'src/router/navigators.tsx'].flatMap((f) =>
+    [...fs.readFileSync(path.join(ROOT, f), 'utf8').matchAll(/\bimport\(\s*'([^']+)'\s*\)/g)].map((m) => `${f}: ${m[1]}`),
+  );
+  expect(loaders.filter((l) => !l.endsWith(': ./screens'))).toEqual([]);
+});
+
 test('icon sets are imported one by one: the package index brings all nineteen', () => {
   const all = (dir: string): string[] =>
     fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? all(path.join(dir, e.name)) : [path.join(dir, e.name)]));

@@ -4,6 +4,8 @@ import { registerBooking } from './booking';
 import { registerCore } from './core';
 import { registerHome } from './home';
 import { registerRegistration } from './registration';
+import { registerRentPc } from './rentPc';
+import { registerSite } from './site';
 
 /** Each area of the back end adds its calls here. */
 export function registerAll(r: DemoRoutes): void {
@@ -12,4 +14,6 @@ export function registerAll(r: DemoRoutes): void {
   registerBooking(r);
   registerRegistration(r);
   registerHome(r);
+  registerRentPc(r);
+  registerSite(r);
 }

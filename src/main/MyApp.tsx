@@ -12,9 +12,12 @@ import { PushNotificationService } from '../services/PushNotificationService';
 import { RootHosts } from '../services/dialogs';
 import type { UserService } from '../services/UserService';
 import { loadFonts } from './fonts';
+import { installJourneyHooks } from './journeyHooks';
 import { AppServicesProvider, type AppServices } from './providers';
 
 export const APP_TITLE = 'Quorix Центр киберспорта';
+
+installJourneyHooks();
 
 /** The pages the first screen leads to, fetched during the start delay: the home shell for a signed-in guest
  * (the login page is part of this module). */

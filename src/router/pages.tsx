@@ -48,12 +48,12 @@ export const PAGES: PageMap = {
   MainMenuRoute: lazyPage(screens, (m) => m.MainMenuPage),
   HistoryRoute: interim('История', 'HistoryRoute'),
   NotificationsRoute: interim('Уведомления', 'NotificationsRoute'),
-  MakeReviewRoute: interim('Оставить отзыв', 'MakeReviewRoute'),
-  RulesRoute: interim('Правила', 'RulesRoute'),
-  AboutUsRoute: interim('О нас', 'AboutUsRoute'),
-  RentPcRoute: interim('Аренда ПК', 'RentPcRoute'),
-  RentPc2Route: interim('Тарифы аренды', 'RentPc2Route'),
-  RentPcMainRoute: interim('Аренда ПК', 'RentPcMainRoute'),
+  MakeReviewRoute: lazyPage(screens, (m) => m.MakeReviewPage),
+  RulesRoute: lazyPage(screens, (m) => m.RulesPage),
+  AboutUsRoute: lazyPage(screens, (m) => m.AboutUsPage),
+  RentPcRoute: lazyPage(screens, (m) => m.RentPcPage),
+  RentPc2Route: lazyPage(screens, (m) => m.RentPc2Page),
+  RentPcMainRoute: lazyPage(screens, (m) => m.RentPcMainPage),
   InfoAboutSelectCenter: lazyPage(
     screens,
     ({ SelectCenterPage }) =>

@@ -29,6 +29,11 @@ import { ExpandedSizedBoxWidgetParser, SizedBoxWidgetParser } from './basic/Size
 import { IndexedStackWidgetParser, PositionedWidgetParser, StackWidgetParser } from './basic/StackWidgetParser';
 import { TextWidgetParser } from './basic/TextWidgetParser';
 import { WrapWidgetParser } from './basic/WrapWidgetParser';
+import { DropCapTextParser } from './DropCapText';
+import { GridViewWidgetParser } from './scrolling/GridViewWidgetParser';
+import { ListViewWidgetParser } from './scrolling/ListViewWidgetParser';
+import { PageViewWidgetParser } from './scrolling/PageViewWidgetParser';
+import { SingleChildScrollViewParser } from './scrolling/SingleChildScrollViewParser';
 import type { WidgetParser } from './WidgetParser';
 
 /** One instance of each element parser, in registration order. */
@@ -43,6 +48,9 @@ export function defaultParsers(): WidgetParser[] {
     new AssetImageWidgetParser(),
     new NetworkImageWidgetParser(),
     new PlaceholderWidgetParser(),
+    new GridViewWidgetParser(),
+    new ListViewWidgetParser(),
+    new PageViewWidgetParser(),
     new ExpandedWidgetParser(),
     new PaddingWidgetParser(),
     new CenterWidgetParser(),
@@ -57,6 +65,7 @@ export function defaultParsers(): WidgetParser[] {
     new SizedBoxWidgetParser(),
     new OpacityWidgetParser(),
     new WrapWidgetParser(),
+    new DropCapTextParser(),
     new IconWidgetParser(),
     new ClipRRectWidgetParser(),
     new SafeAreaWidgetParser(),
@@ -71,5 +80,6 @@ export function defaultParsers(): WidgetParser[] {
     new TextButtonParser(),
     new RotatedBoxWidgetParser(),
     new CardParser(),
+    new SingleChildScrollViewParser(),
   ];
 }

@@ -4,8 +4,13 @@ import { VellumBuilder } from '../VellumBuilder';
 
 test('the registry holds every kind once, in registration order', () => {
   const types = VellumBuilder.registeredTypes();
-  expect(new Set(types).size).toBe(types.length);
-  expect(types.slice(0, 6)).toEqual(['Container', 'Text', 'SelectableText', 'RaisedButton', 'Row', 'Column']);
+  expect(types).toEqual([
+    'Container', 'Text', 'SelectableText', 'RaisedButton', 'Row', 'Column', 'AssetImage', 'NetworkImage', 'Placeholder',
+    'GridView', 'ListView', 'PageView', 'Expanded', 'Padding', 'Center', 'Align', 'AspectRatio', 'FittedBox', 'Baseline',
+    'Stack', 'Positioned', 'IndexedStack', 'ExpandedSizedBox', 'SizedBox', 'Opacity', 'Wrap', 'DropCapText', 'Icon',
+    'ClipRRect', 'SafeArea', 'ListTile', 'Scaffold', 'AppBar', 'LimitedBox', 'Offstage', 'OverflowBox', 'ElevatedButton',
+    'Divider', 'TextButton', 'RotatedBox', 'Card', 'SingleChildScrollView',
+  ]);
 });
 
 test('"Text" goes to the text parser; "text" is unknown and only warns', () => {
