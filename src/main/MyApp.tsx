@@ -17,6 +17,8 @@ import { AppServicesProvider, type AppServices } from './providers';
 
 export const APP_TITLE = 'Quorix Центр киберспорта';
 
+const SCREENS_PREFETCH_DELAY_MS = 2500;
+
 installJourneyHooks();
 
 /** The pages the first screen leads to, fetched during the start delay: the home shell for a signed-in guest
@@ -44,6 +46,9 @@ export function MyApp({ userService }: { userService: UserService }) {
     // Start-up loaded what the first pages draw with; the other faces follow the first frame.
     SplashScreen.hideAsync().catch(() => undefined);
     void loadFonts();
+    // The screens' code follows once the first page has settled, so that the home shell opens at once after a login.
+    const later = setTimeout(() => void preloadHomeShell().catch(() => undefined), SCREENS_PREFETCH_DELAY_MS);
+    return () => clearTimeout(later);
   }, []);
 
   return (
