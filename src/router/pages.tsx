@@ -46,7 +46,7 @@ export const PAGES: PageMap = {
   RegistrationRoute: lazyPage(screens, (m) => m.RegistrationPage),
   MainRouteProfile: lazyPage(screens, (m) => m.MainPageProfile),
   MainMenuRoute: lazyPage(screens, (m) => m.MainMenuPage),
-  HistoryRoute: interim('История', 'HistoryRoute'),
+  HistoryRoute: lazyPage(screens, (m) => m.HistoryPage),
   NotificationsRoute: interim('Уведомления', 'NotificationsRoute'),
   MakeReviewRoute: lazyPage(screens, (m) => m.MakeReviewPage),
   RulesRoute: lazyPage(screens, (m) => m.RulesPage),
@@ -69,8 +69,20 @@ export const PAGES: PageMap = {
       },
   ),
   AddressesRoute: lazyPage(screens, (m) => m.AddressesPage),
-  AddBalanceRoute: interim('Пополнение баланса', 'AddBalanceRoute'),
-  AddNewCardRoute: interim('Новая карта', 'AddNewCardRoute'),
+  AddBalanceRoute: lazyPage(
+    screens,
+    ({ AddBalancePage }) =>
+      function AddBalanceRoutePage({ args }: PageProps<'AddBalanceRoute'>) {
+        return <AddBalancePage startSum={args?.startSum} />;
+      },
+  ),
+  AddNewCardRoute: lazyPage(
+    screens,
+    ({ AddNewCardPage }) =>
+      function AddNewCardRoutePage({ args }: PageProps<'AddNewCardRoute'>) {
+        return <AddNewCardPage amount={args.amount} publicId={args.publicId} reqEmailSend={args.reqEmailSend} />;
+      },
+  ),
   SelectCenterRoute: lazyPage(
     screens,
     ({ SelectCenterPage }) =>

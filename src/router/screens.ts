@@ -2,7 +2,10 @@
 // there, so that they load with the first screen that needs one. A new screen: one line here, one
 // `lazyPage(screens, (m) => m.FooPage)` in pages.tsx.
 export { AboutUsPage } from '../features/about_us/AboutUsPage';
+export { AddBalancePage } from '../features/add_balance/AddBalancePage';
+export { AddNewCardPage } from '../features/add_balance/AddNewCardPage';
 export { AddressesPage } from '../features/addresses/AddressesPage';
+export { HistoryPage } from '../features/history/HistoryPage';
 export { InfoAboutPcPage } from '../features/bookings/info_about_pc/InfoAboutPcPage';
 export { InterimPage } from '../components/InterimPage';
 export { MainMenuPage } from '../features/main_page/MainMenuPage';

@@ -1,4 +1,5 @@
-import { readDeviceFacts } from './readDeviceFacts';
+import { registerClientFacts } from '../api/clientFacts';
+import { readDeviceFacts } from '../platform/device/readDeviceFacts';
 
 /** Device facts read once at start-up; "null" (the text) where they cannot be read. */
 export class DeviceInfoData {
@@ -17,3 +18,5 @@ export class DeviceInfoData {
     DeviceInfoData.deviceId ??= 'null';
   }
 }
+
+registerClientFacts(() => ({ osVersion: DeviceInfoData.osVersion, deviceModel: DeviceInfoData.deviceModel, deviceId: DeviceInfoData.deviceId }));

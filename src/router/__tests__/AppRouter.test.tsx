@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NotificationsBloc } from '../../features/notifications/NotificationsBloc';
-import { AppServicesProvider, type AppServices } from '../../main/providers';
+import { AppServicesProvider, type AppServices } from '../../features/appServices';
 import { Analytics, logBackend } from '../../platform/analytics/Analytics';
 import type { PushNotificationService } from '../../services/PushNotificationService';
 import { UserService } from '../../services/UserService';
@@ -42,6 +42,10 @@ jest.mock('../../features/main_page/MainMenuPage', () => {
 });
 
 jest.mock('../../features/main_page/MainPageProfile', () => ({ MainPageProfile: () => null }));
+// The top-up pages stand here only as pages to push and pop.
+jest.mock('../../features/add_balance/AddBalancePage', () => ({ AddBalancePage: () => null }));
+jest.mock('../../features/add_balance/AddNewCardPage', () => ({ AddNewCardPage: () => null }));
+jest.mock('../../features/history/HistoryPage', () => ({ HistoryPage: () => null }));
 
 const routeNames = () => {
   const names: string[] = [];
