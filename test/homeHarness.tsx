@@ -46,8 +46,7 @@ export async function openHomeShell(services: AppServices = newServices()): Prom
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => appRouter.replaceAll(new MainRoute()));
-  // The shell is the first lazy screen of a test: it brings the code of every screen with it.
-  await screen.findByTestId('profile-page', {}, { timeout: 15000 });
+  await screen.findByTestId('profile-page');
   return services;
 }
 
