@@ -167,6 +167,8 @@ const images = {
       repeating-linear-gradient(120deg, rgba(255,255,255,0.04) 0 2px, transparent 2px 48px),
       linear-gradient(180deg, #0C2A35 0%, ${DARK} 100%)"></div>`,
   },
+  // The Android status-bar icon of notifications: a white silhouette on transparency, as Android wants it.
+  ic_stat_start_splash: { w: 96, h: 96, html: mark(96, WHITE) },
   elements: {
     w: 1000,
     h: 560,

@@ -13,6 +13,11 @@ jest.mock('../src/platform/secureStorage', () => ({
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), wrap: (c: unknown) => c }));
 // Tests run as a build with a DSN does: what is reported reaches the SDK (the mock above, or a test's own).
 require('../src/platform/crash/CrashReports').CrashReports.start('https://0123456789abcdef0123456789abcdef@crash.example/1');
+// Likewise analytics and the tracking permission: the phone ones need AppMetrica's and the system's native modules.
+jest.mock('../src/platform/analytics/backend', () => ({
+  defaultAnalyticsBackend: jest.requireActual('../src/platform/analytics/LogAnalytics').logBackend,
+}));
+jest.mock('../src/platform/tracking', () => ({ trackingPlatform: jest.requireActual('../src/platform/tracking/BrowserTracking').browserTracking }));
 // The QR scanner: the camera is played by the test driver.
 jest.mock('../src/platform/qr', () => ({
   ...jest.requireActual('../src/platform/qr/QrScanner'),

@@ -1,11 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationsBloc } from '../features/notifications/NotificationsBloc';
 import { installNotificationOpener } from '../features/notifications/openFromPush';
+import { launchScreen } from '../platform/launchScreen';
 import { RootNavigator, preloadHomeShell } from '../router/navigators';
 import { appRouter, navigationRef, onNavigationStateChange } from '../router/AppRouter';
 import { linking } from '../router/linking';
@@ -46,7 +46,7 @@ export function MyApp({ userService }: { userService: UserService }) {
 
   useEffect(() => {
     // Start-up loaded what the first pages draw with; the other faces follow the first frame.
-    SplashScreen.hideAsync().catch(() => undefined);
+    launchScreen.hide().catch(() => undefined);
     void loadFonts();
     // The screens' code follows once the first page has settled, so that the home shell opens at once after a login.
     const later = setTimeout(() => void preloadHomeShell().catch(() => undefined), SCREENS_PREFETCH_DELAY_MS);
