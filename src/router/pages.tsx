@@ -105,7 +105,7 @@ export const PAGES: PageMap = {
       },
   ),
   SelectSeatRoute: lazyPage(
-    () => import('../features/bookings/select_seat/SelectSeatPage'),
+    screens,
     ({ SelectSeatPage }) =>
       function SelectSeatRoutePage({ args }: PageProps<'SelectSeatRoute'>) {
         return <SelectSeatPage bookingData={args.bookingData} />;

@@ -21,4 +21,5 @@ export { RentPcPage } from '../features/rent_pc/RentPcPage';
 export { RulesPage } from '../features/rules/RulesPage';
 export { SelectCenterPage } from '../features/bookings/select_center/SelectCenterPage';
 export { SelectDatePage } from '../features/bookings/select_date/SelectDatePage';
+export { SelectSeatPage } from '../features/bookings/select_seat/SelectSeatPage';
 export { SelectTimePage } from '../features/bookings/select_time/SelectTimePage';
