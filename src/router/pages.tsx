@@ -111,7 +111,13 @@ export const PAGES: PageMap = {
         return <SelectSeatPage bookingData={args.bookingData} />;
       },
   ),
-  BookingRoute: interim('Бронирование', 'BookingRoute'),
+  BookingRoute: lazyPage(
+    screens,
+    ({ BookingPage }) =>
+      function BookingRoutePage({ args }: PageProps<'BookingRoute'>) {
+        return <BookingPage bookingData={args.bookingData} reservationSumResponse={args.reservationSumResponse} />;
+      },
+  ),
   QRScannerRoute: lazyPage(screens, (m) => m.QRScannerPage),
   OneNotificationRoute: interim('Уведомление', 'OneNotificationRoute'),
   HtmlDataRoute: interim('Правила центров', 'HtmlDataRoute'),

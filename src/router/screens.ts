@@ -6,6 +6,7 @@ export { AddBalancePage } from '../features/add_balance/AddBalancePage';
 export { AddNewCardPage } from '../features/add_balance/AddNewCardPage';
 export { AddressesPage } from '../features/addresses/AddressesPage';
 export { HistoryPage } from '../features/history/HistoryPage';
+export { BookingPage } from '../features/bookings/booking/BookingPage';
 export { InfoAboutPcPage } from '../features/bookings/info_about_pc/InfoAboutPcPage';
 export { InterimPage } from '../components/InterimPage';
 export { MainMenuPage } from '../features/main_page/MainMenuPage';
