@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The layers of src/, top first; a file may import only from layers below its own (docs/architecture.md).
-const ASSEMBLY = ['src/router/navigators.tsx', 'src/router/pages.tsx', 'src/router/lazyPage.tsx'];
+const ASSEMBLY = ['src/router/navigators.tsx', 'src/router/pages.tsx', 'src/router/screens.ts', 'src/router/lazyPage.tsx'];
 const LAYERS = [
   { name: 'main', files: ['src/main/**'] },
   { name: 'navigation', files: ASSEMBLY },
@@ -58,7 +58,7 @@ function layerRule(index) {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'e2e/screenshots/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'e2e/screenshots/*', '.bench/*'] },
   // An enumeration or a record is a type and a value of the same name; TypeScript itself refuses true redeclarations.
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },
   // useDemoBackend() registers a test file's set-up and tear-down; it is no React hook.

@@ -20,6 +20,16 @@ import { serveSite, type SiteRequest } from './site';
 import type { DemoContext, DemoHandler, DemoPages, DemoRequest, DemoRoutes, JsonObject, SwitchSpec } from './types';
 
 export const API_PREFIX = '/api/qxv';
+/** A stand-in crash-report intake: a DSN "http://KEY@HOST/__crash/1" posts its envelopes here. */
+export const CRASH_INTAKE = /^\/__crash\/api\/\d+\/envelope\/$/;
+
+/** One envelope received by the crash-report intake. */
+export interface CrashEnvelope {
+  path: string;
+  query: Record<string, string>;
+  /** The envelope's lines, each read as JSON (header, item header, event). */
+  lines: unknown[];
+}
 
 /** Stand-ins of the operator's web site on the same server: its path, and the key its handler is added under. */
 export const SITE_PATHS: ReadonlyMap<string, string> = new Map([['/reviews/ajax.php', '/__site/reviews/ajax.php']]);
@@ -44,6 +54,8 @@ export interface DemoServer {
   reset(): void;
   /** The latest API requests seen, oldest first, at most `REQUEST_LOG_LIMIT` (tests read bodies and headers from here). */
   requests: DemoRequest[];
+  /** Every envelope posted to the crash-report intake, oldest first. */
+  crashReports: CrashEnvelope[];
   /** Requests to the operator's web site (club photos). */
   siteRequests: SiteRequest[];
   ctx: DemoContext;
@@ -95,6 +107,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
   let stores = new Map<string, unknown>();
   let switches: SwitchSpec[] = [];
   const requests: DemoRequest[] = [];
+  const crashReports: CrashEnvelope[] = [];
   const sockets = new Set<Socket>();
 
   const ctx: DemoContext = {
@@ -262,6 +275,12 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
     return send(res, answer.status ?? 200, answer.body, answer.headers);
   };
 
+  const takeCrashReport = (res: http.ServerResponse, url: URL, raw: string) => {
+    const lines = raw.split('\n').filter((l) => l.trim() !== '').map((l) => JSON.parse(l) as unknown);
+    crashReports.push({ path: url.pathname, query: Object.fromEntries(url.searchParams.entries()), lines });
+    return send(res, 200, { id: (lines[0] as { event_id?: string } | undefined)?.event_id ?? null });
+  };
+
   /** A stand-in page outside the API (the gateway's and the banks' pages): form or JSON bodies, no switches. */
   const answerPage = async (page: DemoHandler, req: http.IncomingMessage, res: http.ServerResponse, url: URL, raw: string) => {
     const query = Object.fromEntries(url.searchParams.entries());
@@ -281,6 +300,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
   const handle = async (req: http.IncomingMessage, res: http.ServerResponse, raw: string) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname.startsWith('/__demo/')) return control(req, res, url.pathname, raw);
+    if (req.method === 'POST' && CRASH_INTAKE.test(url.pathname)) return takeCrashReport(res, url, raw);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Origin': '*',
@@ -357,6 +377,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
     port: 0,
     host: '',
     requests,
+    crashReports,
     siteRequests: [],
     ctx,
     setSwitch(spec) {
@@ -366,6 +387,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
       stores = new Map();
       switches = [];
       requests.length = 0;
+      crashReports.length = 0;
       server.siteRequests.length = 0;
     },
     close() {

@@ -115,6 +115,9 @@ function freePort(): Promise<number> {
   });
 }
 
+/** The crash-report DSN of the journeys' build: the demo back end's intake, project 1. */
+export const demoDsn = (host: string) => `http://0123456789abcdef0123456789abcdef@${host}/__crash/1`;
+
 function build(host: string): void {
   const marker = path.join(OUT, '.backend-host');
   if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(marker) && fs.readFileSync(marker, 'utf8') === host) return;
@@ -122,7 +125,17 @@ function build(host: string): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', OUT], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, APP_BACKEND_HOST: host, APP_SITE_HOST: host, APP_REVIEW_FORM_KEY: DEMO_REVIEW_FORM_KEY, EXPO_PUBLIC_JOURNEY_HOOKS: '1', EXPO_OFFLINE: '1', CI: '1' },
+    // Crash reports on, to the demo back end's stand-in intake: a build with a DSN must work throughout.
+    env: {
+      ...process.env,
+      APP_BACKEND_HOST: host,
+      APP_SITE_HOST: host,
+      APP_REVIEW_FORM_KEY: DEMO_REVIEW_FORM_KEY,
+      APP_SENTRY_DSN: demoDsn(host),
+      EXPO_PUBLIC_JOURNEY_HOOKS: '1',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
   });
   fs.writeFileSync(marker, host);
 }

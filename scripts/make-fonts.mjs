@@ -1,11 +1,12 @@
 // Builds the app's font files under assets/fonts/.
 // DaysOne ships only as WOFF subsets (cyrillic and latin, same glyph ids); phones need one TTF,
 // so both subsets are unwrapped and merged glyph by glyph. Montserrat stands in for GothamPro.
+// The browser build takes WOFF2 files under assets/fonts/web/, cut to Latin and Cyrillic.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readCmap, readWoff, writeCmap, writeSfnt } from './sfnt.mjs';
+import { LATIN_AND_CYRILLIC, readCmap, readSfnt, readWoff, subsetKeepingIds, writeCmap, writeSfnt, writeWoff2 } from './sfnt.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'assets', 'fonts');
@@ -118,5 +119,12 @@ for (const weight of ['400Regular', '500Medium', '600SemiBold', '700Bold', '900B
   fs.copyFileSync(path.join(montserratDir, weight, file), path.join(out, file));
 }
 fs.copyFileSync(path.join(montserratDir, 'LICENSE_FONT'), path.join(out, 'Montserrat-OFL.txt'));
+
+const webOut = path.join(out, 'web');
+fs.mkdirSync(webOut, { recursive: true });
+for (const file of fs.readdirSync(out).filter((f) => f.endsWith('.ttf'))) {
+  const font = subsetKeepingIds(readSfnt(fs.readFileSync(path.join(out, file))), LATIN_AND_CYRILLIC);
+  fs.writeFileSync(path.join(webOut, file.replace(/\.ttf$/, '.woff2')), writeWoff2(font));
+}
 fs.copyFileSync(path.join(root, 'node_modules', '@fontsource', 'days-one', 'LICENSE'), path.join(out, 'DaysOne-OFL.txt'));
 console.log('fonts written to', out);

@@ -1,7 +1,7 @@
 // Draws the app's pictures under assets/images/ as PNG files: pictograms from the Material Design
 // Icons glyph font (shipped with @expo/vector-icons, Apache-2.0) and simple brand pictures, rendered
-// by headless Chromium. Run once: node scripts/make-images.mjs [NAME...] (CHROMIUM=/path to override).
-// The launcher icon and splash come from make-app-icons.mjs.
+// by headless Chromium. Run once: node scripts/make-images.mjs (CHROMIUM=/path to override).
+// The launcher icon and splash come from make-app-icons.mjs. Names given on the command line redraw only those.
 import process from 'node:process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -90,6 +90,9 @@ const images = {
   headphones: icon('headphones'),
   done: icon('check-circle-outline'),
   password: icon('lock-outline'),
+  // The login page's show and hide password toggle, tinted by the app.
+  eye: icon('eye', WHITE, 96),
+  eye_off: icon('eye-off', WHITE, 96),
   // Drawn in their own colours.
   date: icon('calendar-month-outline', ACCENT),
   time: icon('clock-outline', ACCENT),
@@ -145,9 +148,11 @@ const images = {
   logo: { w: 150, h: 150, html: `<div class="c" style="width:150px;height:150px;border-radius:32px;background:${DARK}">${mark(130)}</div>` },
   logotype: wordmark(900, 240),
   logotypeabout: wordmark(900, 300, 'ЦЕНТР КИБЕРСПОРТА'),
+  // A soft gradient stretched over the screen: a sixth of its design size draws the same at a fraction of the weight.
   background: {
     w: 1080,
     h: 1920,
+    scale: 1 / 6,
     html: `<div style="width:1080px;height:1920px;background:
       radial-gradient(circle at 15% 10%, rgba(0,189,235,0.28), transparent 38%),
       radial-gradient(circle at 90% 85%, rgba(0,189,235,0.20), transparent 42%),
@@ -156,6 +161,7 @@ const images = {
   area1: {
     w: 1125,
     h: 600,
+    scale: 1 / 2,
     html: `<div style="width:1125px;height:600px;background:
       radial-gradient(ellipse at 50% 120%, rgba(0,189,235,0.55), transparent 60%),
       repeating-linear-gradient(120deg, rgba(255,255,255,0.04) 0 2px, transparent 2px 48px),
@@ -176,14 +182,16 @@ const images = {
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || '/usr/bin/chromium' });
 const page = await browser.newPage();
 fs.mkdirSync(out, { recursive: true });
-// Names given on the command line draw only those images.
 const only = process.argv.slice(2);
 const chosen = Object.entries(images).filter(([name]) => only.length === 0 || only.includes(name));
-for (const [name, { w, h, html }] of chosen) {
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head><body>${html}</body></html>`);
+for (const [name, { w, h, html, scale = 1 }] of chosen) {
+  const width = Math.round(w * scale);
+  const height = Math.round(h * scale);
+  await page.setViewportSize({ width, height });
+  const body = scale === 1 ? html : `<div style="zoom:${scale}">${html}</div>`;
+  await page.setContent(`<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head><body>${body}</body></html>`);
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: path.join(out, `${name}.png`), omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
+  await page.screenshot({ path: path.join(out, `${name}.png`), omitBackground: true, clip: { x: 0, y: 0, width, height } });
 }
 await browser.close();
 console.log(`${chosen.length} images written to ${out}`);

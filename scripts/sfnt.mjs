@@ -177,3 +177,130 @@ export function writeCmap(map) {
   head.writeUInt32BE(head.length, 16);
   return Buffer.concat([head, sub]);
 }
+
+/** The code points of the Latin and Cyrillic subsets (as the web font services cut them), and the rouble sign. */
+export const LATIN_AND_CYRILLIC = (() => {
+  const ranges = [
+    [0x0000, 0x00ff], [0x0131, 0x0131], [0x0152, 0x0153], [0x02bb, 0x02bc], [0x02c6, 0x02c6], [0x02da, 0x02da],
+    [0x02dc, 0x02dc], [0x0300, 0x0308], [0x0329, 0x0329], [0x2000, 0x206f], [0x20ac, 0x20ac], [0x2122, 0x2122],
+    [0x2190, 0x2193], [0x2212, 0x2212], [0x2215, 0x2215], [0xfeff, 0xfeff], [0xfffd, 0xfffd],
+    [0x0400, 0x045f], [0x0490, 0x0491], [0x04b0, 0x04b1], [0x2116, 0x2116], [0x20bd, 0x20bd],
+  ];
+  const set = new Set();
+  for (const [a, b] of ranges) for (let c = a; c <= b; c++) set.add(c);
+  return set;
+})();
+
+/** The glyph ids a composite glyph is built from. */
+function componentsOf(data) {
+  if (data.length < 10 || data.readInt16BE(0) >= 0) return [];
+  const ids = [];
+  let o = 10;
+  for (;;) {
+    const flags = data.readUInt16BE(o);
+    ids.push(data.readUInt16BE(o + 2));
+    o += 4 + (flags & 0x0001 ? 4 : 2);
+    if (flags & 0x0008) o += 2;
+    else if (flags & 0x0040) o += 4;
+    else if (flags & 0x0080) o += 8;
+    if (!(flags & 0x0020)) return ids;
+  }
+}
+
+/**
+ * Keeps the outlines of the glyphs that the given code points draw (with the parts of composite
+ * glyphs) and empties the rest, leaving every glyph id where it was, so that the positioning tables
+ * stay valid. Substitutions could lead to an emptied glyph, so they go; kerning stays.
+ */
+export function subsetKeepingIds({ flavor, tables }, codePoints) {
+  const cmap = new Map([...readCmap(tables.get('cmap'))].filter(([c]) => codePoints.has(c)));
+  const numGlyphs = tables.get('maxp').readUInt16BE(4);
+  const longLoca = tables.get('head').readInt16BE(50) === 1;
+  const loca = tables.get('loca');
+  const glyf = tables.get('glyf');
+  const at = (i) => (longLoca ? loca.readUInt32BE(i * 4) : loca.readUInt16BE(i * 2) * 2);
+  const data = (i) => glyf.subarray(at(i), at(i + 1));
+
+  const keep = new Set([0]);
+  const queue = [...cmap.values()];
+  while (queue.length) {
+    const g = queue.pop();
+    if (keep.has(g) || g >= numGlyphs) continue;
+    keep.add(g);
+    queue.push(...componentsOf(data(g)));
+  }
+
+  const parts = [];
+  const newLoca = Buffer.alloc((numGlyphs + 1) * 4);
+  let offset = 0;
+  for (let i = 0; i < numGlyphs; i++) {
+    newLoca.writeUInt32BE(offset, i * 4);
+    if (!keep.has(i)) continue;
+    const d = data(i);
+    const padded = Buffer.alloc((d.length + 3) & ~3);
+    d.copy(padded);
+    parts.push(padded);
+    offset += padded.length;
+  }
+  newLoca.writeUInt32BE(offset, numGlyphs * 4);
+
+  const out = new Map(tables);
+  out.set('glyf', Buffer.concat(parts));
+  out.set('loca', newLoca);
+  out.set('cmap', writeCmap(cmap));
+  const head = Buffer.from(tables.get('head'));
+  head.writeInt16BE(1, 50);
+  out.set('head', head);
+  // Glyph names are of no use to a browser.
+  const post = Buffer.alloc(32);
+  tables.get('post').copy(post, 0, 0, 32);
+  post.writeUInt32BE(0x00030000, 0);
+  out.set('post', post);
+  const os2 = Buffer.from(tables.get('OS/2'));
+  const codes = [...cmap.keys()];
+  os2.writeUInt16BE(Math.min(...codes), 64);
+  os2.writeUInt16BE(Math.min(0xffff, Math.max(...codes)), 66);
+  out.set('OS/2', os2);
+  for (const tag of ['GSUB', 'DSIG', 'hdmx', 'LTSH', 'VDMX', 'FFTM']) out.delete(tag);
+  return { flavor, tables: out, glyphsKept: keep.size };
+}
+
+function base128(n) {
+  const bytes = [n & 0x7f];
+  for (n = Math.floor(n / 128); n > 0; n = Math.floor(n / 128)) bytes.unshift((n & 0x7f) | 0x80);
+  return Buffer.from(bytes);
+}
+
+/**
+ * Wraps sfnt tables as WOFF2: every table untransformed (glyf and loca with the "null" transform),
+ * all of them compressed as one Brotli stream in font mode.
+ */
+export function writeWoff2({ flavor, tables }) {
+  const tags = [...tables.keys()].sort();
+  const directory = [];
+  for (const tag of tags) {
+    const nullTransform = tag === 'glyf' || tag === 'loca' ? 0xc0 : 0x00;
+    directory.push(Buffer.from([0x3f | nullTransform]), Buffer.from(tag, 'ascii'), base128(tables.get(tag).length));
+  }
+  const dir = Buffer.concat(directory);
+  const stream = Buffer.concat(tags.map((t) => tables.get(t)));
+  const compressed = zlib.brotliCompressSync(stream, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_FONT,
+      [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: stream.length,
+    },
+  });
+  const sfntSize = 12 + 16 * tags.length + tags.reduce((s, t) => s + ((tables.get(t).length + 3) & ~3), 0);
+  const bodyLength = 48 + dir.length + compressed.length;
+  const total = (bodyLength + 3) & ~3;
+  const header = Buffer.alloc(48);
+  header.write('wOF2', 0, 'ascii');
+  header.writeUInt32BE(flavor, 4);
+  header.writeUInt32BE(total, 8);
+  header.writeUInt16BE(tags.length, 12);
+  header.writeUInt32BE(sfntSize, 16);
+  header.writeUInt32BE(compressed.length, 20);
+  header.writeUInt16BE(1, 24); // version 1.0 of the font data
+  return Buffer.concat([header, dir, compressed, Buffer.alloc(total - bodyLength)]);
+}

@@ -11,6 +11,8 @@ jest.mock('../src/platform/secureStorage', () => ({
 }));
 // The crash-report SDK starts a timer on import that would keep jest from exiting; tests only watch what is captured.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), wrap: (c: unknown) => c }));
+// Tests run as a build with a DSN does: what is reported reaches the SDK (the mock above, or a test's own).
+require('../src/platform/crash/CrashReports').CrashReports.start('https://0123456789abcdef0123456789abcdef@crash.example/1');
 // Likewise analytics and the tracking permission: the phone ones need AppMetrica's and the system's native modules.
 jest.mock('../src/platform/analytics/backend', () => ({
   defaultAnalyticsBackend: jest.requireActual('../src/platform/analytics/LogAnalytics').logBackend,

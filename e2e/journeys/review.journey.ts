@@ -5,6 +5,8 @@ import { check, journey, logInAsDemoGuest } from '../harness';
 
 /** Opens a menu-tab page by its route (the journeys' build has the hook). */
 export async function openRoute(page: Page, name: string): Promise<void> {
+  // The menu tab's stack exists once the home shell (a lazy screen) is drawn.
+  await page.getByTestId('tab-booking').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => typeof (globalThis as { __openRoute?: unknown }).__openRoute === 'function');
   const opened = await page.evaluate((n) => (globalThis as unknown as { __openRoute(n: string): boolean }).__openRoute(n), name);
   check(opened, `the page ${name} could not be opened`);

@@ -1,6 +1,6 @@
-import * as Sentry from '@sentry/react-native';
 import { AxiosError, CanceledError } from 'axios';
 
+import { CrashReports } from '../platform/crash/CrashReports';
 import { maskBody } from './logFormat';
 import { ShowAlertDialog } from './ShowAlertDialog';
 import { SnackBarService } from './SnackBarService';
@@ -53,8 +53,8 @@ export class SentryHelper {
   static async c(error: unknown, stack?: string): Promise<void> {
     try {
       if (isDropped(error)) return;
-      // Sentry's own capture does nothing until the crash-report service was started.
-      Sentry.captureException(reportable(error), stack ? { extra: { stack } } : undefined);
+      // Nothing is sent until the crash-report service was started.
+      CrashReports.capture(reportable(error), stack);
     } catch {
       // A failing report must never break the caller.
     }

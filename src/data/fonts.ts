@@ -1,5 +1,3 @@
-import type { FontSource } from 'expo-font';
-
 /**
  * Font family names. "GothamPro" is a commercial face and is not shipped: Montserrat stands in
  * under the same names. Custom families carry one weight each, so a weight is chosen by family
@@ -14,15 +12,14 @@ export const Fonts = Object.freeze({
   gothamProBlack: 'GothamPro-Black',
 });
 
-/** The files the root object loads with expo-font's `loadAsync`, by family name. */
-export const fontFiles: Readonly<Record<string, FontSource>> = Object.freeze({
-  [Fonts.daysOne]: require('../../assets/fonts/DaysOne-Regular.ttf'),
-  [Fonts.gothamPro]: require('../../assets/fonts/Montserrat_400Regular.ttf'),
-  [Fonts.gothamProMedium]: require('../../assets/fonts/Montserrat_500Medium.ttf'),
-  [Fonts.gothamProSemiBold]: require('../../assets/fonts/Montserrat_600SemiBold.ttf'),
-  [Fonts.gothamProBold]: require('../../assets/fonts/Montserrat_700Bold.ttf'),
-  [Fonts.gothamProBlack]: require('../../assets/fonts/Montserrat_900Black.ttf'),
-});
+/** The files by family name: TrueType on phones, WOFF2 subsets in the browser. */
+export { fontFiles } from './fontFiles';
+
+/**
+ * The faces the first pages draw (the start page has no text; the login page uses these three):
+ * start-up loads them before the first frame, the others after it.
+ */
+export const FIRST_FRAME_FONTS: readonly string[] = Object.freeze([Fonts.daysOne, Fonts.gothamPro, Fonts.gothamProBold]);
 
 export type FontWeightValue = number | 'normal' | 'bold' | `${number}`;
 

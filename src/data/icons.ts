@@ -23,6 +23,8 @@ export const AppImages = Object.freeze({
   delivery: require('../../assets/images/delivery.png') as ImageSourcePropType,
   done: require('../../assets/images/done.png') as ImageSourcePropType,
   elements: require('../../assets/images/elements.png') as ImageSourcePropType,
+  eye: require('../../assets/images/eye.png') as ImageSourcePropType,
+  eye_off: require('../../assets/images/eye_off.png') as ImageSourcePropType,
   headphones: require('../../assets/images/headphones.png') as ImageSourcePropType,
   info: require('../../assets/images/info.png') as ImageSourcePropType,
   keyboard: require('../../assets/images/keyboard.png') as ImageSourcePropType,

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NotificationsBloc } from '../features/notifications/NotificationsBloc';
 import { installNotificationOpener } from '../features/notifications/openFromPush';
 import { launchScreen } from '../platform/launchScreen';
-import { RootNavigator } from '../router/navigators';
+import { RootNavigator, preloadHomeShell } from '../router/navigators';
 import { appRouter, navigationRef, onNavigationStateChange } from '../router/AppRouter';
 import { linking } from '../router/linking';
 import { PushNotificationService } from '../services/PushNotificationService';
@@ -18,7 +18,15 @@ import { installJourneyHooks } from './journeyHooks';
 
 export const APP_TITLE = 'Quorix Центр киберспорта';
 
+const SCREENS_PREFETCH_DELAY_MS = 2500;
+
 installJourneyHooks();
+
+/** The pages the first screen leads to, fetched during the start delay: the home shell for a signed-in guest
+ * (the login page is part of this module). */
+export function preloadFirstPages(signedIn: boolean): Promise<unknown> {
+  return signedIn ? preloadHomeShell() : Promise.resolve();
+}
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -35,18 +43,16 @@ export function MyApp({ userService }: { userService: UserService }) {
     void pushService.init();
     return { notificationsBloc, pushService, router: appRouter, userService };
   });
-  const [fontsReady, setFontsReady] = useState(false);
 
   useEffect(() => {
-    void loadFonts().finally(() => setFontsReady(true));
+    // Start-up loaded what the first pages draw with; the other faces follow the first frame.
+    launchScreen.hide().catch(() => undefined);
+    void loadFonts();
+    // The screens' code follows once the first page has settled, so that the home shell opens at once after a login.
+    const later = setTimeout(() => void preloadHomeShell().catch(() => undefined), SCREENS_PREFETCH_DELAY_MS);
+    return () => clearTimeout(later);
   }, []);
 
-  useEffect(() => {
-    if (!fontsReady) return;
-    launchScreen.hide().catch(() => undefined);
-  }, [fontsReady]);
-
-  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />

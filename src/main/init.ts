@@ -27,7 +27,7 @@ export async function defaultInitSteps(): Promise<InitSteps> {
   const { NetworkingService } = await import('../services/NetworkingService');
   const { GlobalConfigService } = await import('../features/global_config/GlobalConfigService');
   const { session } = await import('../services/session');
-  const { installPushTokenProvider } = await import('../services/PushNotificationService');
+  const { installPushTokenProvider } = await import('../services/pushTokenProvider');
   // The start-up token send must already know where the device's push token comes from.
   installPushTokenProvider();
   return {

@@ -31,12 +31,25 @@ function AppHost() {
 
 export interface MainOptions {
   steps?: InitSteps;
-  /** Builds the root object; the default is the app's own. */
+  /** Builds the root object once the start delay is over; the default is the app's own. */
   runApp?: () => Promise<ReactElement>;
 }
 
+// What the start delay fetches and evaluates, started with the timer.
+let preloaded: ReturnType<typeof import('./preload').preloadRootObject> | null = null;
+
+let signedIn = false;
+const loadRootObject = () => import('./preload').then((m) => m.preloadRootObject(signedIn));
+
+function preload(): void {
+  preloaded = loadRootObject();
+  // Awaited when the timer fires; a failure is handled there.
+  preloaded.catch(() => undefined);
+}
+
 async function defaultRunApp(): Promise<ReactElement> {
-  const [{ MyApp }, { UserService }] = await Promise.all([import('./MyApp'), import('../services/UserService')]);
+  // A chunk that failed to arrive during the delay is asked for once more.
+  const [{ MyApp }, { UserService }] = await (preloaded ?? loadRootObject()).catch(() => loadRootObject());
   return <MyApp userService={new UserService()} />;
 }
 
@@ -57,7 +70,10 @@ export async function main(options: MainOptions = {}): Promise<void> {
   launchScreen.preventAutoHide().catch(() => undefined);
   registerRootComponent(AppHost);
   try {
-    await init(options.steps ?? (await defaultInitSteps()));
+    const steps = options.steps ?? (await defaultInitSteps());
+    await init(steps);
+    // The login state tells which pages follow the start page.
+    signedIn = steps.loginState() === true;
   } catch (e) {
     // Each step absorbs its own failures; should one slip through, the app must still leave the launch screen.
     Logger.log(`main init Error: ${String(e)}`);
@@ -65,4 +81,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   setTimeout(() => {
     runRoot(options).catch((e: unknown) => Logger.log(`main runApp Error: ${String(e)}`));
   }, START_DELAY_MS);
+  // The two seconds are spent loading the first frame, so that nothing is fetched once they are over.
+  globalThis.performance?.mark?.('startDelayStarted');
+  if (!options.runApp) preload();
 }

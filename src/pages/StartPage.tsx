@@ -124,7 +124,7 @@ function StartPageBody() {
 
   return (
     <View style={styles.root} testID="start-page">
-      <Image source={AppImages.background} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Image source={AppImages.background} resizeMode="stretch" style={styles.background} />
       <ScrollView contentContainerStyle={[styles.column, { minHeight: height }]} bounces={false}>
         <View style={[styles.logoArea, { height: height * 0.7 }]}>
           <ProportionalImage source={AppImages.logotype} width={width - 160} />
@@ -164,6 +164,8 @@ export function StartPage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#9E9E9E' },
+  // Stretched over the whole screen: the browser would otherwise draw the picture at its own size.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   column: { justifyContent: 'space-between' },
   logoArea: { marginHorizontal: 80, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,8 +3,9 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
-import { MainPage, type HomeTabsProps } from '../features/main_page/MainPage';
+import type { HomeTabsProps } from '../features/main_page/MainPage';
 import { argsOf, type ScreenParams } from './AppRouter';
+import { lazyPage, type LazyPage } from './lazyPage';
 import { PAGES, type Page, type PageRouteName } from './pages';
 import { ROUTE_TABLE, type RouteArgs, type RouteName, type StackName } from './routes';
 
@@ -55,7 +56,19 @@ export function HomeTabs(props: HomeTabsProps) {
   );
 }
 
-const HomeShell = () => <MainPage tabs={HomeTabs} />;
+// The shell loads on demand like every page but the first two.
+const HomeShell = lazyPage(
+  () => import('./screens'),
+  ({ MainPage }) =>
+    function HomeShellPage() {
+      return <MainPage tabs={HomeTabs} />;
+    },
+);
+
+/** Fetches the home shell and its first tab ahead: a signed-in start opens them right after the start page. */
+export function preloadHomeShell(): Promise<unknown> {
+  return Promise.all([HomeShell.preload(), (PAGES.MainRouteProfile as Partial<LazyPage<object>>).preload?.()]);
+}
 
 /** The root stack; the home shell holds the tab container and the menu's stack. */
 export function RootNavigator() {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
+// The first frame's two pages are the only screens imported here: every other one is a `lazyPage` over
+// `screens` (./screens.ts), so that it loads when its route is first shown and adds nothing to the start
+// (test/startup.test.ts holds to it).
 import { LoginPage } from '../features/auth/LoginPage';
-import { MainPageProfile } from '../features/main_page/MainPageProfile';
-import { InterimPage } from '../components/InterimPage';
 import { StartPage } from '../pages/StartPage';
-import { useAppRouter } from './AppRouter';
 import { lazyPage } from './lazyPage';
 import type { RouteArgs, RouteName } from './routes';
 
@@ -21,93 +21,93 @@ export type PageRouteName = Exclude<RouteName, ContainerRouteName>;
 export type Page<N extends PageRouteName> = (props: PageProps<N>) => ReactNode;
 export type PageMap = { readonly [N in PageRouteName]: Page<N> };
 
-const interim = (title: string, name: RouteName) =>
-  function Interim() {
-    const router = useAppRouter();
-    return <InterimPage title={title} name={name} onBack={() => router.pop()} />;
-  };
+/**
+ * The screens' code: one chunk for all of them. The web build loads every module that two chunks share
+ * with the start, so pages in chunks of their own would bring their shared code into the start.
+ */
+const screens = () => import('./screens');
 
 /** The page each route builds; the screens still to come stand in as interim pages that name them. */
 export const PAGES: PageMap = {
   StartRoute: StartPage,
   LoginRoute: LoginPage,
-  PasswordRecoveryRoute: lazyPage(() => import('../features/password_recovery/PasswordRecoveryPage'), (m) => m.PasswordRecoveryPage),
-  RegistrationRoute: lazyPage(() => import('../features/registration/RegistrationPage'), (m) => m.RegistrationPage),
-  MainRouteProfile: MainPageProfile,
-  MainMenuRoute: lazyPage(() => import('../features/main_page/MainMenuPage'), (m) => m.MainMenuPage),
-  HistoryRoute: lazyPage(() => import('../features/history/HistoryPage'), (m) => m.HistoryPage),
-  NotificationsRoute: lazyPage(() => import('../features/notifications/NotificationsPage'), (m) => m.NotificationsPage),
-  MakeReviewRoute: lazyPage(() => import('../features/review/MakeReviewPage'), (m) => m.MakeReviewPage),
-  RulesRoute: lazyPage(() => import('../features/rules/RulesPage'), (m) => m.RulesPage),
-  AboutUsRoute: lazyPage(() => import('../features/about_us/AboutUsPage'), (m) => m.AboutUsPage),
-  RentPcRoute: lazyPage(() => import('../features/rent_pc/RentPcPage'), (m) => m.RentPcPage),
-  RentPc2Route: lazyPage(() => import('../features/rent_pc/RentPc2Page'), (m) => m.RentPc2Page),
-  RentPcMainRoute: lazyPage(() => import('../features/rent_pc/RentPcMainPage'), (m) => m.RentPcMainPage),
+  PasswordRecoveryRoute: lazyPage(screens, (m) => m.PasswordRecoveryPage),
+  RegistrationRoute: lazyPage(screens, (m) => m.RegistrationPage),
+  MainRouteProfile: lazyPage(screens, (m) => m.MainPageProfile),
+  MainMenuRoute: lazyPage(screens, (m) => m.MainMenuPage),
+  HistoryRoute: lazyPage(screens, (m) => m.HistoryPage),
+  NotificationsRoute: lazyPage(screens, (m) => m.NotificationsPage),
+  MakeReviewRoute: lazyPage(screens, (m) => m.MakeReviewPage),
+  RulesRoute: lazyPage(screens, (m) => m.RulesPage),
+  AboutUsRoute: lazyPage(screens, (m) => m.AboutUsPage),
+  RentPcRoute: lazyPage(screens, (m) => m.RentPcPage),
+  RentPc2Route: lazyPage(screens, (m) => m.RentPc2Page),
+  RentPcMainRoute: lazyPage(screens, (m) => m.RentPcMainPage),
   InfoAboutSelectCenter: lazyPage(
-    () => import('../features/bookings/select_center/SelectCenterPage'),
+    screens,
     ({ SelectCenterPage }) =>
       function InfoAboutSelectCenterPage({ args }: PageProps<'InfoAboutSelectCenter'>) {
         return <SelectCenterPage mode={args?.onCardTap ?? 'infoAboutPc'} />;
       },
   ),
   InfoAboutPcRoute: lazyPage(
-    () => import('../features/bookings/info_about_pc/InfoAboutPcPage'),
+    screens,
     ({ InfoAboutPcPage }) =>
       function InfoAboutPcRoutePage({ args }: PageProps<'InfoAboutPcRoute'>) {
         return <InfoAboutPcPage clubId={args.clubId} />;
       },
   ),
-  AddressesRoute: lazyPage(() => import('../features/addresses/AddressesPage'), (m) => m.AddressesPage),
+  AddressesRoute: lazyPage(screens, (m) => m.AddressesPage),
   AddBalanceRoute: lazyPage(
-    () => import('../features/add_balance/AddBalancePage'),
+    screens,
     ({ AddBalancePage }) =>
       function AddBalanceRoutePage({ args }: PageProps<'AddBalanceRoute'>) {
         return <AddBalancePage startSum={args?.startSum} />;
       },
   ),
   AddNewCardRoute: lazyPage(
-    () => import('../features/add_balance/AddNewCardPage'),
+    screens,
     ({ AddNewCardPage }) =>
       function AddNewCardRoutePage({ args }: PageProps<'AddNewCardRoute'>) {
         return <AddNewCardPage amount={args.amount} publicId={args.publicId} reqEmailSend={args.reqEmailSend} />;
       },
   ),
   SelectCenterRoute: lazyPage(
-    () => import('../features/bookings/select_center/SelectCenterPage'),
+    screens,
     ({ SelectCenterPage }) =>
       function SelectCenterRoutePage() {
         return <SelectCenterPage mode="booking" />;
       },
   ),
   SelectDateRoute: lazyPage(
-    () => import('../features/bookings/select_date/SelectDatePage'),
+    screens,
     ({ SelectDatePage }) =>
       function SelectDateRoutePage({ args }: PageProps<'SelectDateRoute'>) {
         return <SelectDatePage bookingData={args.bookingData} />;
       },
   ),
   SelectTimeRoute: lazyPage(
-    () => import('../features/bookings/select_time/SelectTimePage'),
+    screens,
     ({ SelectTimePage }) =>
       function SelectTimeRoutePage({ args }: PageProps<'SelectTimeRoute'>) {
         return <SelectTimePage bookingData={args.bookingData} />;
       },
   ),
   SelectSeatRoute: lazyPage(
-    () => import('../features/bookings/select_seat/SelectSeatPage'),
+    screens,
     ({ SelectSeatPage }) =>
       function SelectSeatRoutePage({ args }: PageProps<'SelectSeatRoute'>) {
         return <SelectSeatPage bookingData={args.bookingData} />;
       },
   ),
   BookingRoute: lazyPage(
-    () => import('../features/bookings/booking/BookingPage'),
+    screens,
     ({ BookingPage }) =>
       function BookingRoutePage({ args }: PageProps<'BookingRoute'>) {
         return <BookingPage bookingData={args.bookingData} reservationSumResponse={args.reservationSumResponse} />;
       },
   ),
-  QRScannerRoute: lazyPage(() => import('../features/main_page/QRScannerPage'), (m) => m.QRScannerPage),
-  OneNotificationRoute: lazyPage(() => import('../features/notifications/OneNotificationPage'), (m) => m.OneNotificationPage),
-  HtmlDataRoute: lazyPage(() => import('../features/html_data/HtmlDataPage'), (m) => m.HtmlDataPage),
+  QRScannerRoute: lazyPage(screens, (m) => m.QRScannerPage),
+  OneNotificationRoute: lazyPage(screens, (m) => m.OneNotificationPage),
+  HtmlDataRoute: lazyPage(screens, (m) => m.HtmlDataPage),
 };

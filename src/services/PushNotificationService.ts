@@ -10,7 +10,10 @@ import {
 import { appNavigation, notificationOpenerOrNull, type PushedNotification } from './navigation';
 import { valueKind } from '../utils/valueKind';
 import { NetworkingService } from './NetworkingService';
+import { installPushTokenProvider } from './pushTokenProvider';
 import type { UserService } from './UserService';
+
+export { installPushTokenProvider };
 
 export const DEFAULT_NOTIFICATION_ICON = 'ic_stat_start_splash';
 
@@ -117,14 +120,6 @@ function until(condition: () => boolean, limitMs = PAGE_WAIT_LIMIT_MS): Promise<
 /** A page other than the start page is up (the start page replaces the whole stack when it leaves). */
 const pastStartPage = () => navigatorReady() && appNavigation()?.currentRouteName() !== 'StartRoute';
 const navigatorReady = () => appNavigation()?.isReady() === true;
-
-/**
- * Lets the push-token call read the device's token from the push layer. Start-up sends the token
- * before the root object exists, so it installs this first; the service installs it too.
- */
-export function installPushTokenProvider(): void {
-  NetworkingService.pushTokenProvider = () => pushPlatform.getPushToken();
-}
 
 let nextLocalId = Date.now() % 1_000_000_000;
 

@@ -75,6 +75,16 @@ describe('fonts', () => {
     }
   });
 
+  test('the browser build has a WOFF2 file for every family', () => {
+    const source = fs.readFileSync(path.join(__dirname, '../fontFiles.web.ts'), 'utf8');
+    const files = new Map([...source.matchAll(/'?([\w-]+)'?: require\('([^']+)'\)/g)].map((m) => [m[1], m[2]]));
+    expect([...files.keys()].sort()).toEqual(Object.values(Fonts).sort());
+    for (const file of files.values()) {
+      expect(file).toMatch(/\.woff2$/);
+      expect(fs.readFileSync(path.join(__dirname, '..', file)).toString('ascii', 0, 4)).toBe('wOF2');
+    }
+  });
+
   test.each<[string, number | 'bold' | 'normal' | undefined, string]>([
     ['GothamPro', undefined, 'GothamPro'],
     ['GothamPro', 400, 'GothamPro'],

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -68,7 +67,7 @@ function LoginPageBody({ bloc }: { bloc: LoginPageBloc }) {
 
   return (
     <View style={styles.root} testID="login-page">
-      <ImageBackground source={AppImages.background} resizeMode="stretch" style={StyleSheet.absoluteFill} testID="login-background" />
+      <ImageBackground source={AppImages.background} resizeMode="stretch" style={styles.background} testID="login-background" />
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
@@ -145,7 +144,7 @@ function LoginForm({ bloc, width }: { bloc: LoginPageBloc; width: number }) {
           onPress={() => setHidden((h) => !h)}
           style={styles.eye}
         >
-          <Ionicons name={hidden ? 'eye-off' : 'eye'} size={22} color={AppColors.accent} />
+          <Image source={hidden ? AppImages.eye_off : AppImages.eye} style={[styles.eyeIcon, styles.tinted]} resizeMode="contain" />
         </Pressable>
       </View>
       <AppText
@@ -184,6 +183,8 @@ function RegistrationButton({ width }: { width: number }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.black },
+  // Stretched over the whole screen: the browser would otherwise draw the picture at its own size.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 40 },
   form: { alignItems: 'center', paddingHorizontal: 24 },
   logo: { width: 50, height: 50, marginBottom: 32 },
@@ -202,6 +203,7 @@ const styles = StyleSheet.create({
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: 12, marginHorizontal: 12, backgroundColor: HINT },
   input: { flex: 1, height: '100%', color: AppColors.white, ...gothamPro(15, 700), paddingVertical: 0 },
   eye: { paddingLeft: 8 },
+  eyeIcon: { width: 22, height: 22 },
   forgot: { alignSelf: 'flex-end', color: HINT, ...gothamPro(13), marginBottom: 28, paddingVertical: 4 },
   button: { height: 50, borderRadius: 10, backgroundColor: AppColors.accent, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
   outlined: { height: 50, borderRadius: 10, borderWidth: 1, borderColor: HINT, alignItems: 'center', justifyContent: 'center' },

@@ -1,19 +1,13 @@
-import * as Sentry from '@sentry/react-native';
+import { reporter } from './reporter';
 
-let started = false;
+/** The crash-report service: off until started with a DSN; the DSN is the only option set. */
+export interface CrashReporter {
+  /** Starts reporting: from here on errors that escape the app's code are reported too. An empty DSN keeps it off. */
+  start(dsn: string): void;
+  readonly started: boolean;
+  /** Reports one error with the stack of the place that caught it; does nothing before start. */
+  capture(error: unknown, stack?: string): void;
+}
 
-/** Crash reports: off without a DSN; the DSN is the only option set. */
-export const CrashReports = {
-  start(dsn: string): void {
-    if (!dsn || started) return;
-    Sentry.init({ dsn });
-    started = true;
-  },
-  get started(): boolean {
-    return started;
-  },
-  capture(error: unknown, stack?: string): void {
-    if (!started) return;
-    Sentry.captureException(error, stack ? { extra: { stack } } : undefined);
-  },
-};
+/** The crash reports of this build (the browser's own sender, the SDK on phones). */
+export const CrashReports: CrashReporter = reporter;

@@ -23,3 +23,14 @@ test.each([
   await d.init();
   expect(facts(d)).toEqual(expected);
 });
+
+test('the browser build reads no device library and sends "null" for all three', async () => {
+  jest.resetModules();
+  jest.doMock('expo-device', () => {
+    throw new Error('the browser build must not load expo-device');
+  });
+  jest.doMock('../../platform/device/readDeviceFacts', () => jest.requireActual('../../platform/device/readDeviceFacts.web'));
+  const d = require('../DeviceInfoData').DeviceInfoData as typeof import('../DeviceInfoData').DeviceInfoData;
+  await d.init();
+  expect(facts(d)).toEqual(['null', 'null', 'null']);
+});
