@@ -101,7 +101,7 @@ function build(host: string): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', OUT], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, APP_BACKEND_HOST: host, APP_SITE_HOST: host, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, APP_BACKEND_HOST: host, APP_SITE_HOST: host, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_VELLUM_LAB: '1' },
   });
   fs.writeFileSync(marker, host);
 }

@@ -4,6 +4,7 @@ import { registerBooking } from './booking';
 import { registerCore } from './core';
 import { registerHome } from './home';
 import { registerRegistration } from './registration';
+import { registerVellum } from './vellum';
 
 /** Each area of the back end adds its calls here. */
 export function registerAll(r: DemoRoutes): void {
@@ -12,4 +13,5 @@ export function registerAll(r: DemoRoutes): void {
   registerBooking(r);
   registerRegistration(r);
   registerHome(r);
+  registerVellum(r);
 }
