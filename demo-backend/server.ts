@@ -21,6 +21,9 @@ import type { DemoContext, DemoHandler, DemoRequest, DemoRoutes, JsonObject, Swi
 
 export const API_PREFIX = '/api/qxv';
 
+/** Stand-ins of the operator's web site on the same server: its path, and the key its handler is added under. */
+export const SITE_PATHS: ReadonlyMap<string, string> = new Map([['/reviews/ajax.php', '/__site/reviews/ajax.php']]);
+
 export interface DemoServerOptions {
   port?: number;
   /** Folder of the web build to serve; unknown paths fall back to its index.html. */
@@ -209,8 +212,13 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
       .pipe(res);
   };
 
-  const answerApi = async (req: http.IncomingMessage, res: http.ServerResponse, url: URL, raw: string) => {
-    const apiPath = url.pathname.slice(API_PREFIX.length);
+  const answerApi = async (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: URL,
+    raw: string,
+    apiPath = url.pathname.slice(API_PREFIX.length),
+  ) => {
     const query = Object.fromEntries(url.searchParams.entries());
     let body: JsonObject = {};
     if (raw) {
@@ -262,6 +270,8 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
       return res.end();
     }
     if (serveSite(req, res, url.pathname, server.siteRequests)) return;
+    const sitePath = SITE_PATHS.get(url.pathname);
+    if (sitePath) return answerApi(req, res, url, raw, sitePath);
     if (!url.pathname.startsWith(API_PREFIX + '/')) return serveStatic(res, url.pathname);
     return answerApi(req, res, url, raw);
   };

@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { DEMO_REVIEW_FORM_KEY } from './routes/site';
 import { createDemoServer } from './server';
 
 const port = Number(process.env.PORT ?? 8081);
@@ -17,6 +18,7 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', d
     APP_BACKEND_HOST: process.env.APP_BACKEND_HOST ?? `127.0.0.1:${port}`,
     // The demo back end also stands in for the operator's web site.
     APP_SITE_HOST: process.env.APP_SITE_HOST ?? `127.0.0.1:${port}`,
+    APP_REVIEW_FORM_KEY: process.env.APP_REVIEW_FORM_KEY ?? DEMO_REVIEW_FORM_KEY,
   },
 });
 

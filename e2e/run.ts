@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { DEMO_REVIEW_FORM_KEY } from '../demo-backend/routes/site';
 import { createDemoServer } from '../demo-backend/server';
 import type { Journey } from './harness';
 
@@ -101,7 +102,7 @@ function build(host: string): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', OUT], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, APP_BACKEND_HOST: host, APP_SITE_HOST: host, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_VELLUM_LAB: '1' },
+    env: { ...process.env, APP_BACKEND_HOST: host, APP_SITE_HOST: host, APP_REVIEW_FORM_KEY: DEMO_REVIEW_FORM_KEY, EXPO_PUBLIC_JOURNEY_HOOKS: '1', EXPO_OFFLINE: '1', CI: '1' },
   });
   fs.writeFileSync(marker, host);
 }

@@ -4,6 +4,8 @@ import { registerBooking } from './booking';
 import { registerCore } from './core';
 import { registerHome } from './home';
 import { registerRegistration } from './registration';
+import { registerRentPc } from './rentPc';
+import { registerSite } from './site';
 import { registerVellum } from './vellum';
 
 /** Each area of the back end adds its calls here. */
@@ -13,5 +15,7 @@ export function registerAll(r: DemoRoutes): void {
   registerBooking(r);
   registerRegistration(r);
   registerHome(r);
+  registerRentPc(r);
+  registerSite(r);
   registerVellum(r);
 }

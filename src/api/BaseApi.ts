@@ -8,6 +8,11 @@ export interface PostOptions {
   headers?: Record<string, unknown>;
   /** Aborting it cancels the request; the reason is read back from `signal.reason`. */
   cancelToken?: AbortSignal;
+  /**
+   * Only the given fields, no "device_id"; the client adds neither the back end's credentials nor the
+   * device and app facts of its default headers (a form for the operator's web site).
+   */
+  bare?: boolean;
 }
 
 export interface GetOptions {
@@ -34,10 +39,11 @@ export class BaseApi {
     return BaseApi._client.request<T>({
       url: path,
       method: 'POST',
-      data: BaseApi.body(options.parameters),
+      data: options.bare ? { ...options.parameters } : BaseApi.body(options.parameters),
       headers: options.headers as Record<string, string> | undefined,
       params: ApiContainer.queryParams(),
       signal: options.cancelToken,
+      ...(options.bare ? { bare: true } : {}),
     });
   }
 

@@ -79,10 +79,13 @@ export class CustomInterceptors {
     const headers = AxiosHeaders.from(config.headers);
     const url = this.url(config);
     const home = originOf(config.baseURL);
-    if (home === null || originOf(url) !== home) {
-      // A request to any other host (the operator's site) goes without the back end's credentials.
-      for (const name of CREDENTIAL_HEADERS) headers.delete(name);
+    const bare = (config as { bare?: unknown }).bare === true;
+    if (bare || home === null || originOf(url) !== home) {
+      // A request to any other host (the operator's site) goes without the back end's credentials
+      // and without the device facts of "User-Agent".
+      for (const name of [...CREDENTIAL_HEADERS, 'User-Agent']) headers.delete(name);
     }
+    if (bare) headers.delete('X-APPLICATION-VERSION');
     for (const [name, value] of Object.entries(headers.toJSON())) {
       if (typeof value === 'string') headers.set(name, cleanHeaderValue(value));
     }

@@ -12,9 +12,12 @@ import { PushNotificationService } from '../services/PushNotificationService';
 import { RootHosts } from '../services/dialogs';
 import type { UserService } from '../services/UserService';
 import { loadFonts } from './fonts';
+import { installJourneyHooks } from './journeyHooks';
 import { AppServicesProvider, type AppServices } from './providers';
 
 export const APP_TITLE = 'Quorix Центр киберспорта';
+
+installJourneyHooks();
 
 const theme: Theme = {
   ...DefaultTheme,

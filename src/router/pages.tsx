@@ -38,12 +38,12 @@ export const PAGES: PageMap = {
   MainMenuRoute: MainMenuPage,
   HistoryRoute: interim('История', 'HistoryRoute'),
   NotificationsRoute: interim('Уведомления', 'NotificationsRoute'),
-  MakeReviewRoute: interim('Оставить отзыв', 'MakeReviewRoute'),
-  RulesRoute: interim('Правила', 'RulesRoute'),
-  AboutUsRoute: interim('О нас', 'AboutUsRoute'),
-  RentPcRoute: interim('Аренда ПК', 'RentPcRoute'),
-  RentPc2Route: interim('Тарифы аренды', 'RentPc2Route'),
-  RentPcMainRoute: interim('Аренда ПК', 'RentPcMainRoute'),
+  MakeReviewRoute: lazyPage(() => import('../features/review/MakeReviewPage'), (m) => m.MakeReviewPage),
+  RulesRoute: lazyPage(() => import('../features/rules/RulesPage'), (m) => m.RulesPage),
+  AboutUsRoute: lazyPage(() => import('../features/about_us/AboutUsPage'), (m) => m.AboutUsPage),
+  RentPcRoute: lazyPage(() => import('../features/rent_pc/RentPcPage'), (m) => m.RentPcPage),
+  RentPc2Route: lazyPage(() => import('../features/rent_pc/RentPc2Page'), (m) => m.RentPc2Page),
+  RentPcMainRoute: lazyPage(() => import('../features/rent_pc/RentPcMainPage'), (m) => m.RentPcMainPage),
   InfoAboutSelectCenter: lazyPage(
     () => import('../features/bookings/select_center/SelectCenterPage'),
     ({ SelectCenterPage }) =>

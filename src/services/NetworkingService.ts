@@ -11,7 +11,7 @@ import { ResponseSupport } from '../api/ResponseSupport';
 import { ShowAlertDialog } from '../api/ShowAlertDialog';
 import { SnackBarService } from '../api/SnackBarService';
 import { failureCause, transportClass } from '../api/transport';
-import { backendOrigin } from '../config/AppSettings';
+import { AppSettings, backendOrigin } from '../config/AppSettings';
 import type { User } from '../models/User';
 import { CrashReports } from '../platform/crash/CrashReports';
 import { Utils } from '../utils/Utils';
@@ -184,6 +184,41 @@ export class NetworkingService {
     } catch (e) {
       Logger.log('NetworkingService.networkImage Error: ' + String(e));
       return NetworkingService.defaultPhoto;
+    }
+  }
+
+  /**
+   * Posts a review to the operator's web site as a web form; the site's answer text, or null on any
+   * failure (reported). The form goes alone: no "device_id", no back-end credentials, no device facts.
+   */
+  static async review(request: { toMap(): Record<string, unknown> }): Promise<string | null> {
+    try {
+      const host = AppSettings.siteHost.trim();
+      if (host === '') throw new Error('review: no operator site host is set');
+      const res = await BaseApi.post(backendOrigin(host) + ApiEndpoints.reviewForm, {
+        parameters: request.toMap(),
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        bare: true,
+      });
+      if (res.status !== 200) throw plainFailure('Не удалось отправить отзыв (review)', res);
+      if (typeof res.data !== 'string') throw new Error(`review: the answer is not a text: ${valueKind(res.data)}`);
+      return res.data;
+    } catch (e) {
+      report(e);
+      return null;
+    }
+  }
+
+  /** Sends a rental request (an HTML table as text); true when the back end accepted it. */
+  static async sendRentPc(text: string): Promise<boolean> {
+    try {
+      const res = await BaseApi.post(ApiEndpoints.requestOnPC_mail, { parameters: { parameters: text } });
+      if (ResponseSupport.isSuccess(res)) return true;
+      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+      throw plainFailure('sendRentPc error', res);
+    } catch (e) {
+      report(e);
+      throw e;
     }
   }
 }

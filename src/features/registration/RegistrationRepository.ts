@@ -1,8 +1,10 @@
 import type { AxiosResponse } from 'axios';
 
-import { ResponseSupport, type ResponseLike } from '../../api/ResponseSupport';
+import { readAnswer } from '../../api/readAnswer';
+import { ResponseSupport, bodyOf, type ResponseLike } from '../../api/ResponseSupport';
 import { SentryHelper } from '../../api/SentryHelper';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
+import { stackOf } from '../../api/transport';
 import { RegistrationApi } from './RegistrationApi';
 
 export const GENERIC_ERROR_TEXT = 'Произошла какая-то ошибка, попробуйте позднее';
@@ -14,12 +16,7 @@ export type Reply = Readonly<Record<string, unknown>>;
 export type Gender = 'male' | 'female';
 
 type Res = AxiosResponse<unknown>;
-
-function bodyOf(res: ResponseLike): Record<string, unknown> {
-  const data = res.data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('The answer is not an object');
-  return data as Record<string, unknown>;
-}
+type Body = Record<string, unknown>;
 
 const resetMark = (reset: boolean) => (reset ? { resetPassword: true } : {});
 
@@ -31,16 +28,15 @@ async function guarded<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (e) {
-    await SentryHelper.c(e, e instanceof Error ? e.stack : undefined);
+    await SentryHelper.c(e, stackOf(e));
     throw e;
   }
 }
 
-/** Judges a refused answer: an alert becomes `ShowAlertDialog`, anything else a red message. */
-function refuse(res: Res, defaultErrorText?: string): never {
-  ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-  throw RegistrationRepository.reworkIntoSnackBarService(res, { defaultErrorText });
-}
+/** A success gives `parse` of its body; an alert throws `ShowAlertDialog`, any other refusal this call's red message. */
+const judge = <T>(res: Res, parse: (body: Body) => T): T =>
+  readAnswer(res, parse, { refusal: (r) => RegistrationRepository.reworkIntoSnackBarService(r) });
+const whole = (body: Body): Reply => body;
 
 /** The phone-confirmation, registration, promo-code and password-change calls. */
 export class RegistrationRepository {
@@ -49,7 +45,7 @@ export class RegistrationRepository {
     return guarded(async () => {
       const res = await RegistrationApi.checkGuestExist({ phone });
       if (ResponseSupport.isSuccess(res)) {
-        const exists = bodyOf(res).exists;
+        const exists = bodyOf(res)!.exists;
         if (typeof exists !== 'boolean') throw new TypeError('"exists" is not a boolean');
         return exists;
       }
@@ -63,9 +59,7 @@ export class RegistrationRepository {
   /** Sends a code; `isRegistration` false marks it as a password reset. Gives the whole reply. */
   static sendSMS(isRegistration: boolean, phone: string): Promise<Reply> {
     return guarded(async () => {
-      const res = await RegistrationApi.sendSMS({ phone, ...resetMark(!isRegistration) });
-      if (ResponseSupport.isSuccess(res)) return bodyOf(res);
-      return refuse(res);
+      return judge(await RegistrationApi.sendSMS({ phone, ...resetMark(!isRegistration) }), whole);
     });
   }
 
@@ -80,17 +74,13 @@ export class RegistrationRepository {
 
   static sendReceiveCall(phone: string, { isReg = false }: { isReg?: boolean } = {}): Promise<Reply> {
     return guarded(async () => {
-      const res = await RegistrationApi.sendReceiveCall({ phone, ...resetMark(!isReg) });
-      if (ResponseSupport.isSuccess(res)) return bodyOf(res);
-      return refuse(res);
+      return judge(await RegistrationApi.sendReceiveCall({ phone, ...resetMark(!isReg) }), whole);
     });
   }
 
   static confirmReceiveCall(phone: string, requestId: string, { isReg = false }: { isReg?: boolean } = {}): Promise<Reply> {
     return guarded(async () => {
-      const res = await RegistrationApi.confirmReceiveCall({ phone, request_id: requestId, ...resetMark(!isReg) });
-      if (ResponseSupport.isSuccess(res)) return bodyOf(res);
-      return refuse(res);
+      return judge(await RegistrationApi.confirmReceiveCall({ phone, request_id: requestId, ...resetMark(!isReg) }), whole);
     });
   }
 
@@ -112,13 +102,12 @@ export class RegistrationRepository {
         ...(a.code != null ? { code: a.code } : {}),
         ...(a.requestId != null ? { request_id: a.requestId } : {}),
       });
-      if (ResponseSupport.isSuccess(res)) {
-        const data = bodyOf(res).data;
-        const id = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).id : undefined;
+      return judge(res, (body) => {
+        const data = body.data;
+        const id = data !== null && typeof data === 'object' ? (data as Body).id : undefined;
         if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('"data"."id" is not an integer');
         return id;
-      }
-      return refuse(res);
+      });
     });
   }
 
@@ -136,13 +125,11 @@ export class RegistrationRepository {
   static usePromoCode(guestId: number, promoCode: string): Promise<string> {
     return guarded(async () => {
       const res = await RegistrationApi.getSetPromocode({ action: 'set', guest_id: guestId, promocode: promoCode.replace(/\s/g, '') });
-      if (ResponseSupport.isSuccess(res)) {
-        const body = bodyOf(res);
+      return judge(res, (body) => {
         const text = body.statusText ?? body.status_text;
         if (typeof text !== 'string') throw new TypeError('The promo-code answer has no text');
         return text;
-      }
-      return refuse(res);
+      });
     });
   }
 
@@ -154,8 +141,7 @@ export class RegistrationRepository {
         password: a.password.trim(),
         phone: a.phone,
       });
-      if (ResponseSupport.isSuccess(res)) return true;
-      return refuse(res);
+      return judge(res, () => true);
     });
   }
 
@@ -164,9 +150,8 @@ export class RegistrationRepository {
     res: ResponseLike | null | undefined,
     { defaultErrorText = GENERIC_ERROR_TEXT }: { defaultErrorText?: string } = {},
   ): SnackBarService {
-    const data = res?.data;
-    const body = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-    const inner = body.data !== null && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : {};
+    const body = bodyOf(res) ?? {};
+    const inner = body.data !== null && typeof body.data === 'object' ? (body.data as Body) : {};
     const errorMessage = inner.errorMessage;
     const text =
       ResponseSupport.statusText(res) ?? (errorMessage !== null && errorMessage !== undefined ? String(errorMessage) : defaultErrorText);

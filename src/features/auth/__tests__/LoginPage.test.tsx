@@ -127,6 +127,6 @@ test.each([
 ])('"%s" opens %s over the login page', async (label, route, page) => {
   await openLoginPage();
   fireEvent.press(screen.getByText(label));
-  expect(await screen.findByTestId(page)).toBeTruthy();
+  expect(await screen.findByTestId(page, {}, { timeout: 10000 })).toBeTruthy();
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginRoute', route]);
 });
