@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SnackBarService } from '../api/SnackBarService';
@@ -9,24 +9,32 @@ export const CENTER_ERROR_DEFAULT_TEXT = 'Произошла ошибка при
 export interface CenterErrorProps {
   /** The failure; a `SnackBarService` shows its own text, anything else the generic one. */
   error?: unknown;
+  /** Shown instead of the failure's text. */
+  text?: string | null;
   onPressed: () => void;
+  /** White text and icon, for dark screens. */
+  isWhite?: boolean;
+  /** The replay button gets this id with "-retry". */
+  testID?: string;
 }
 
 /** A failed load: the message and a replay button, centred in the space given. */
-export function CenterError({ error, onPressed }: CenterErrorProps) {
-  const text = error instanceof SnackBarService ? error.text : CENTER_ERROR_DEFAULT_TEXT;
+export function CenterError({ error, text, onPressed, isWhite = false, testID }: CenterErrorProps) {
+  const shown = text ?? (error instanceof SnackBarService ? error.text : CENTER_ERROR_DEFAULT_TEXT);
+  const color = isWhite ? '#FFFFFF' : '#000000';
   return (
-    <View style={styles.center}>
+    <View style={styles.center} testID={testID}>
       <View style={styles.column}>
-        <AppText style={styles.text}>{text}</AppText>
+        <AppText style={[styles.text, { color }]}>{shown}</AppText>
         <Pressable
           onPress={() => onPressed()}
           accessibilityRole="button"
           accessibilityLabel="Повторить"
+          testID={testID ? `${testID}-retry` : undefined}
           hitSlop={4}
           style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
         >
-          <MaterialIcons name="replay" size={24} color="#000000" />
+          <MaterialIcons name="replay" size={24} color={color} />
         </Pressable>
       </View>
     </View>
@@ -36,7 +44,7 @@ export function CenterError({ error, onPressed }: CenterErrorProps) {
 const styles = StyleSheet.create({
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  text: { padding: 15, textAlign: 'center', fontSize: 14, color: '#000000' },
+  text: { padding: 15, textAlign: 'center', fontSize: 14 },
   iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  pressed: { backgroundColor: 'rgba(128, 128, 128, 0.16)' },
 });

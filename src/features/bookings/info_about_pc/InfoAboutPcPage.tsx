@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
-import { useBloc } from '../../../bloc';
+import { useBloc, useCreateBloc } from '../../../bloc';
 import { AppColors, gothamPro } from '../../../data/styles';
 import { useAppRouter } from '../../../router/AppRouter';
 import { BookingAppBar } from '../BookingAppBar';
@@ -83,7 +82,7 @@ export function InfoAboutPcShowDataWidget({ data }: { data: InfoAboutPcClubData 
 
 /** A club's PC configuration and peripherals. Failures show only as the centred error, never as a bar or alert. */
 export function InfoAboutPcPage({ clubId }: { clubId: number }) {
-  const [bloc] = useState(() => {
+  const bloc = useCreateBloc(() => {
     const b = new InfoAboutPcBloc(clubId);
     void b.add(new LoadInfoAboutPc());
     return b;

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '../../../bloc';
+import { useBloc, useBlocListener, useCreateBloc } from '../../../bloc';
 import { AppColors } from '../../../data/styles';
 import { useAppRouter } from '../../../router/AppRouter';
 import { InfoAboutPcRoute, type SelectCenterMode } from '../../../router/routes';
@@ -24,12 +23,11 @@ export interface SelectCenterPageProps {
 
 /** The club list. */
 export function SelectCenterPage({ mode }: SelectCenterPageProps) {
-  const [bloc] = useState(() => {
+  const bloc = useCreateBloc(() => {
     const b = new SelectCenterBloc();
     void b.add(new LoadCenters());
     return b;
   });
-  useEffect(() => () => bloc.close(), [bloc]);
   return (
     <ScreenHost style={styles.root}>
       <SelectCenterBody bloc={bloc} mode={mode} />

@@ -47,7 +47,7 @@ test('at server time 23:10 today does nothing; tomorrow reports "selectDate" and
   const { bookingData } = topRoute().args as SelectTimeRouteArgs;
   expect(bookingData.date).toEqual(new Date(Date.UTC(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate())));
   expect(bookingData.clubName).toBe('Кворикс Тверская');
-  await screen.findByTestId('select-time-page');
+  await screen.findByTestId('select-time-content');
 });
 
 test('at 22:59 today can still be chosen', async () => {
@@ -55,7 +55,7 @@ test('at 22:59 today can still be chosen', async () => {
   await openAppAt(new SelectDateRoute({ bookingData: club }));
   fireEvent.press(await screen.findByTestId(cell(plusDays(0))));
   await waitFor(() => expect(topRoute().name).toBe('SelectTimeRoute'));
-  await screen.findByTestId('select-time-page');
+  await screen.findByTestId('select-time-content');
 });
 
 test('a lost connection shows the error view; the replay button loads the calendars', async () => {
