@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { NotificationsBloc } from '../src/features/notifications/NotificationsBloc';
-import { AppServicesProvider } from '../src/main/providers';
+import { AppServicesProvider } from '../src/features/appServices';
 import { Analytics, logBackend, type AnalyticsBackend } from '../src/platform/analytics/Analytics';
 import type { PushNotificationService } from '../src/services/PushNotificationService';
 import { UserService } from '../src/services/UserService';

@@ -4,7 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { ApiContainer } from '../src/api/ApiContainer';
 import { DEMO_GUEST, guestState, userStatusBody } from '../demo-backend/routes/core';
 import type { DemoServer } from '../demo-backend/server';
-import { AppServicesProvider, type AppServices } from '../src/main/providers';
+import { AppServicesProvider, type AppServices } from '../src/features/appServices';
 import { User } from '../src/models/User';
 import { appRouter, navigationRef, onNavigationStateChange } from '../src/router/AppRouter';
 import { RootNavigator } from '../src/router/navigators';

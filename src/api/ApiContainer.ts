@@ -1,9 +1,8 @@
 import { create, type AxiosInstance } from 'axios';
 
 import { AppSettings } from '../config/AppSettings';
-import { DeviceInfoData } from '../services/DeviceInfoData';
-import { PackageInfoData } from '../services/PackageInfoData';
 import { ApiEnvironment } from './ApiEnvironment';
+import { clientFacts } from './clientFacts';
 import { CustomInterceptors } from './CustomInterceptors';
 import { mapText } from './logFormat';
 import { SENDS_USER_AGENT } from './sendsUserAgent';
@@ -37,11 +36,11 @@ export class ApiContainer {
   }
 
   private constructor() {
-    const version = PackageInfoData.appPackageInfo?.version;
+    const facts = clientFacts();
     this.map = Object.freeze({
-      app_version: ' ' + (version ?? 'null'),
-      firmware: String(DeviceInfoData.osVersion ?? 'null'),
-      phoneModel: String(DeviceInfoData.deviceModel ?? 'null'),
+      app_version: ' ' + (facts.appVersion ?? 'null'),
+      firmware: String(facts.osVersion ?? 'null'),
+      phoneModel: String(facts.deviceModel ?? 'null'),
     });
     this.client = create();
     const own: Record<string, unknown> = { ...this.client.defaults };
@@ -117,7 +116,7 @@ export class ApiContainer {
   }
 
   static postMap(): Record<string, unknown> {
-    return { device_id: DeviceInfoData.deviceId ?? null };
+    return { device_id: clientFacts().deviceId ?? null };
   }
 
   static queryParams(): Record<string, unknown> {

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SnackBarService } from '../api/SnackBarService';
 import { AppText } from './AppText';
 
 export const CENTER_ERROR_DEFAULT_TEXT = 'Произошла ошибка при загрузке, попробуйте позднее';
@@ -18,9 +17,16 @@ export interface CenterErrorProps {
   testID?: string;
 }
 
+/** The text of a message meant for the guest (the back-end layer's `SnackBarService`), else null. */
+function messageText(error: unknown): string | null {
+  if (!(error instanceof Error) || error.name !== 'SnackBarService') return null;
+  const text = (error as { text?: unknown }).text;
+  return typeof text === 'string' ? text : null;
+}
+
 /** A failed load: the message and a replay button, centred in the space given. */
 export function CenterError({ error, text, onPressed, isWhite = false, testID }: CenterErrorProps) {
-  const shown = text ?? (error instanceof SnackBarService ? error.text : CENTER_ERROR_DEFAULT_TEXT);
+  const shown = text ?? messageText(error) ?? CENTER_ERROR_DEFAULT_TEXT;
   const color = isWhite ? '#FFFFFF' : '#000000';
   return (
     <View style={styles.center} testID={testID}>

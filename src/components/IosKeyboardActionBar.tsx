@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../data/styles';
+import { system } from '../platform/system';
 import { AppText } from './AppText';
 
 export const KEYBOARD_DONE_TEXT = 'Готово';
@@ -18,7 +19,7 @@ function browserKeyboardHeight(): number {
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(() => IosKeyboardActionBar.getKeyboardHeight());
   useEffect(() => {
-    if (Platform.OS === 'web') {
+    if (system.isBrowser) {
       // react-native-web has no keyboard events; the visual viewport shrinks under a browser's keyboard.
       const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
       if (!viewport) return undefined;
@@ -28,8 +29,8 @@ export function useKeyboardHeight(): number {
     }
     // iOS reports the change before it animates, Android only after; the later iOS events catch a
     // keyboard that began to open before this element was there.
-    const shows = Platform.OS === 'ios' ? (['keyboardWillShow', 'keyboardDidShow'] as const) : (['keyboardDidShow'] as const);
-    const hides = Platform.OS === 'ios' ? (['keyboardWillHide', 'keyboardDidHide'] as const) : (['keyboardDidHide'] as const);
+    const shows = system.keyboardShowEvents;
+    const hides = system.keyboardHideEvents;
     const subs = [
       ...shows.map((name) => Keyboard.addListener(name, (e) => setHeight(e.endCoordinates.height))),
       ...hides.map((name) => Keyboard.addListener(name, () => setHeight(0))),
@@ -63,7 +64,7 @@ export function IosKeyboardActionBar({ onDone, keyboardHeight }: IosKeyboardActi
 }
 
 IosKeyboardActionBar.getKeyboardHeight = (): number => {
-  if (Platform.OS === 'web') return browserKeyboardHeight();
+  if (system.isBrowser) return browserKeyboardHeight();
   // Older or foreign Keyboard modules (react-native-web's among them) have no metrics.
   return typeof Keyboard.metrics === 'function' ? (Keyboard.metrics()?.height ?? 0) : 0;
 };

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, daysOne, gothamPro, textButtonStyle } from '../data/styles';
 import { pushPlatform } from '../platform/push';
-import { showDialog } from '../services/dialogs';
 import { AppText } from './AppText';
 
 export const NOTIFICATION_OFFER_TITLE =
@@ -48,16 +47,6 @@ export function NotificationDialog({ onClose }: { onClose: () => void }) {
       </View>
     </View>
   );
-}
-
-/** Opens the offer on the root dialog host (it outlives the page that asked); resolves when it closes. */
-export async function showNotificationDialog(): Promise<void> {
-  const ref = showDialog<void>((close) => <NotificationDialog onClose={() => close()} />, {
-    owner: null,
-    barrierDismissible: true,
-    blocksBack: false,
-  });
-  await ref.closed;
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationsBloc } from '../features/notifications/NotificationsBloc';
+import { installNotificationOpener } from '../features/notifications/openFromPush';
 import { RootNavigator } from '../router/navigators';
 import { appRouter, navigationRef, onNavigationStateChange } from '../router/AppRouter';
 import { linking } from '../router/linking';
@@ -12,8 +13,8 @@ import { PushNotificationService } from '../services/PushNotificationService';
 import { RootHosts } from '../services/dialogs';
 import type { UserService } from '../services/UserService';
 import { loadFonts } from './fonts';
+import { AppServicesProvider, type AppServices } from '../features/appServices';
 import { installJourneyHooks } from './journeyHooks';
-import { AppServicesProvider, type AppServices } from './providers';
 
 export const APP_TITLE = 'Quorix Центр киберспорта';
 
@@ -28,6 +29,7 @@ const theme: Theme = {
 export function MyApp({ userService }: { userService: UserService }) {
   // Created exactly once for the life of the process.
   const [services] = useState<AppServices>(() => {
+    installNotificationOpener();
     const notificationsBloc = new NotificationsBloc();
     const pushService = new PushNotificationService(notificationsBloc, userService);
     void pushService.init();

@@ -18,6 +18,9 @@ export interface InitSteps {
   log(line: string): void;
 }
 
+// Analytics lines go to the developer log from the first event on.
+Analytics.logTo((line) => Logger.log(line));
+
 export async function defaultInitSteps(): Promise<InitSteps> {
   // Loaded lazily so that the start-up order can be tested without the whole app.
   const { AuthRepository } = await import('../features/auth/AuthRepository');

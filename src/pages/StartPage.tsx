@@ -4,16 +4,26 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSou
 import type { DialogOwnerHandle } from '../api/uiPresenters';
 import { Logger } from '../api/Logger';
 import { ShowAlertDialog } from '../api/ShowAlertDialog';
-import { showNotificationDialog } from '../components/NotificationDialog';
+import { NotificationDialog } from '../components/NotificationDialog';
 import { AppImages } from '../data/icons';
 import { AuthRepository } from '../features/auth/AuthRepository';
 import { pushPlatform } from '../platform/push';
 import { appRouter } from '../router/AppRouter';
 import { LoginRoute, MainRoute } from '../router/routes';
 import { session } from '../services/session';
-import { ScreenHost, useScreenHost } from '../services/dialogs';
+import { ScreenHost, showDialog, useScreenHost } from '../services/dialogs';
 
 export const ONE_SECOND_MS = 1000;
+
+/** Opens the offer on the root dialog host (it outlives the page that asked); resolves when it closes. */
+export async function showNotificationDialog(): Promise<void> {
+  const ref = showDialog<void>((close) => <NotificationDialog onClose={() => close()} />, {
+    owner: null,
+    barrierDismissible: true,
+    blocksBack: false,
+  });
+  await ref.closed;
+}
 
 /** Offers to switch notifications on while they are not allowed; never holds up the routing. */
 export async function requestNotification(): Promise<void> {

@@ -10,7 +10,9 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { ROUTE_TABLE, type PageRouteInfo, type RouteName, type StackName } from './routes';
+import { dialogStack } from '../services/dialogs/DialogStack';
+import { registerAppNavigation } from '../services/navigation';
+import { LoginRoute, ROUTE_TABLE, type PageRouteInfo, type RouteName, type StackName } from './routes';
 
 /** What a screen of the navigators receives in its params: only an id, so the state stays serialisable. */
 export interface ScreenParams {
@@ -31,7 +33,6 @@ let ridCounter = 0;
 const pending = new Map<string, Pending>();
 // Argument records of the routes in the navigation state, by id.
 const argsById = new Map<string, unknown>();
-let topDialogCloser: (() => boolean) | null = null;
 
 function newRid(): string {
   ridCounter += 1;
@@ -155,7 +156,7 @@ export class AppRouter {
 
   /** Closes whatever is on top: a dialog when one is shown, else the top page. */
   popTop(result?: unknown): void {
-    if (topDialogCloser?.()) return;
+    if (dialogStack.getSnapshot().rootHostMounted && dialogStack.closeTop()) return;
     this.pop(result);
   }
 
@@ -238,10 +239,24 @@ export class AppRouter {
 /** The process's router, for code outside screens. */
 export const appRouter = new AppRouter();
 
-/** Lets the dialog host close its top dialog when the router is asked to pop whatever is on top. */
-export function setTopDialogCloser(closer: (() => boolean) | null): void {
-  topDialogCloser = closer;
-}
+// The services reach navigation through this registration (they sit below the router).
+registerAppNavigation({
+  isReady: () => appRouter.isReady(),
+  onReady: (listener) => {
+    if (appRouter.isReady()) {
+      listener();
+      return () => undefined;
+    }
+    const unsubscribe = navigationRef.addListener('ready', () => {
+      unsubscribe();
+      listener();
+    });
+    return unsubscribe;
+  },
+  currentRouteName: () => appRouter.currentRouteName(),
+  goBack: () => appRouter.pop(),
+  openLogin: () => appRouter.replaceAll(new LoginRoute()),
+});
 
 /** The router bound to the calling screen's stack. */
 export function useAppRouter(): AppRouter {

@@ -1,6 +1,5 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
+import { registerClientFacts } from '../api/clientFacts';
+import { readDeviceFacts } from '../platform/device/readDeviceFacts';
 
 /** Device facts read once at start-up; "null" (the text) where they cannot be read. */
 export class DeviceInfoData {
@@ -10,15 +9,7 @@ export class DeviceInfoData {
 
   static async init(): Promise<void> {
     try {
-      if (Platform.OS === 'android') {
-        DeviceInfoData.osVersion = `Android ${Device.osVersion} (SDK ${Device.platformApiLevel})`;
-        DeviceInfoData.deviceModel = `${Device.manufacturer} ${Device.modelName}`;
-        DeviceInfoData.deviceId = Application.getAndroidId();
-      } else if (Platform.OS === 'ios') {
-        DeviceInfoData.osVersion = `${Device.osName} ${Device.osVersion}`;
-        DeviceInfoData.deviceModel = `${Device.deviceName} ${Device.modelName}`;
-        DeviceInfoData.deviceId = (await Application.getIosIdForVendorAsync()) as string;
-      }
+      await readDeviceFacts(DeviceInfoData);
     } catch {
       // Unreadable facts fall back to "null" below.
     }
@@ -27,3 +18,5 @@ export class DeviceInfoData {
     DeviceInfoData.deviceId ??= 'null';
   }
 }
+
+registerClientFacts(() => ({ osVersion: DeviceInfoData.osVersion, deviceModel: DeviceInfoData.deviceModel, deviceId: DeviceInfoData.deviceId }));

@@ -1,6 +1,5 @@
 import type { AxiosResponse } from 'axios';
 import type { ImageSource } from 'expo-image';
-import { Platform } from 'react-native';
 
 import { ApiContainer } from '../api/ApiContainer';
 import { ApiEndpoints } from '../api/ApiEndpoints';
@@ -19,6 +18,7 @@ import { valueKind } from '../utils/valueKind';
 import { DeviceInfoData } from './DeviceInfoData';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 import { session } from './session';
+import { system } from '../platform/system';
 
 /** The answer of the phone's tracking-permission request (iOS only). */
 export type TrackingPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'undetermined' | 'unavailable';
@@ -116,7 +116,7 @@ export class NetworkingService {
    */
   static async addFCMToken({ force }: { force: boolean }): Promise<boolean> {
     try {
-      if (Platform.OS === 'ios') {
+      if (system.asksAppTracking) {
         const answer = await NetworkingService.trackingPermissionRequest();
         if (answer === 'denied' || answer === 'permanentlyDenied' || answer === 'restricted') {
           throw new Error('Permission.appTrackingTransparency Error');

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import * as Application from 'expo-application';
 
+import { registerClientFacts } from '../api/clientFacts';
+
 export interface PackageInfo {
   appName: string | null;
   packageName: string | null;
@@ -23,3 +25,5 @@ export class PackageInfoData {
     };
   }
 }
+
+registerClientFacts(() => ({ appVersion: PackageInfoData.appPackageInfo?.version }));

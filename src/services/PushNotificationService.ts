@@ -1,6 +1,4 @@
 import { Logger } from '../api/Logger';
-import { FetchUnreadNotifications, type NotificationsBloc } from '../features/notifications/NotificationsBloc';
-import { NotificationModel } from '../features/notifications/NotificationModel';
 import {
   pushPlatform,
   type AndroidNotificationChannel,
@@ -9,8 +7,7 @@ import {
   type NotificationTap,
   type PushMessage,
 } from '../platform/push';
-import { appRouter } from '../router/AppRouter';
-import { OneNotificationRoute } from '../router/routes';
+import { appNavigation, notificationOpenerOrNull, type PushedNotification } from './navigation';
 import { valueKind } from '../utils/valueKind';
 import { NetworkingService } from './NetworkingService';
 import type { UserService } from './UserService';
@@ -67,19 +64,19 @@ export function messageToPayload(message: PushMessage): string {
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /** Builds the notification to open from a payload; throws on a payload that cannot be read. */
-function notificationFromPayload(payload: string): NotificationModel {
+function notificationFromPayload(payload: string): PushedNotification {
   const decoded: unknown = JSON.parse(payload);
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new Error('the payload is not an object');
   const body = decoded as Record<string, unknown>;
   const data = body['data'];
   if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('the payload has no "data"');
   const fields = data as Record<string, unknown>;
-  return new NotificationModel({
+  return {
     id: parseNotificationId(fields['id']),
     title: text(body['title']),
     message: text(body['message']),
     date: text(fields['date']),
-  });
+  };
 }
 
 // One tap can reach us twice (for example from both the messaging service and the local
@@ -109,7 +106,8 @@ function until(condition: () => boolean): Promise<void> {
 }
 
 /** A page other than the start page is up (the start page replaces the whole stack when it leaves). */
-const pastStartPage = () => appRouter.isReady() && appRouter.currentRouteName() !== 'StartRoute';
+const pastStartPage = () => navigatorReady() && appNavigation()?.currentRouteName() !== 'StartRoute';
+const navigatorReady = () => appNavigation()?.isReady() === true;
 
 /**
  * Lets the push-token call read the device's token from the push layer. Start-up sends the token
@@ -121,15 +119,20 @@ export function installPushTokenProvider(): void {
 
 let nextLocalId = Date.now() % 1_000_000_000;
 
+/** The process-wide unread count, which a push with a notification id refreshes. */
+export interface UnreadNotifications {
+  fetchUnread(): Promise<void>;
+}
+
 /** Receives push messages, shows them while the app is in front and opens the notification page for a tap. */
 export class PushNotificationService {
-  readonly notificationsBloc: NotificationsBloc;
+  readonly notificationsBloc: UnreadNotifications;
   readonly userService: UserService;
   /** The messaging app's initialisation, started with the service. */
   readonly appInit: Promise<void>;
   private initRun: Promise<void> | null = null;
 
-  constructor(notificationsBloc: NotificationsBloc, userService: UserService) {
+  constructor(notificationsBloc: UnreadNotifications, userService: UserService) {
     this.notificationsBloc = notificationsBloc;
     this.userService = userService;
     installPushTokenProvider();
@@ -188,7 +191,7 @@ export class PushNotificationService {
     const data = message.data ?? {};
     const id = data['id'];
     if (id !== undefined && id !== null) {
-      this.notificationsBloc.add(new FetchUnreadNotifications()).catch(() => undefined);
+      this.notificationsBloc.fetchUnread().catch(() => undefined);
     }
     if (data['balance'] === 'update') {
       Logger.log('FirebaseMessaging.onMessage updateUser');
@@ -247,14 +250,14 @@ export class PushNotificationService {
     }
     try {
       const model = notificationFromPayload(payload);
-      if (!appRouter.isReady()) {
+      if (!navigatorReady()) {
         throw new Error('selectNotification  MyApp.appRouter.navigatorKey.currentContext == null');
       }
       if (alreadyOpened(tapKey, payload)) return;
       rememberOpened(tapKey, payload);
       // Pushed over the start page, it would be swept away when that page replaces the stack.
       await until(pastStartPage);
-      void appRouter.push(new OneNotificationRoute(model, { fromPush: true }));
+      notificationOpenerOrNull()?.(model);
     } catch (e) {
       Logger.log('PushNotificationService.selectNotification Error: ' + String(e));
     }
@@ -264,7 +267,7 @@ export class PushNotificationService {
   async showNotificationFromMemory(): Promise<void> {
     try {
       const localTap = await pushPlatform.getLocalLaunchTap();
-      await until(() => appRouter.isReady());
+      await until(navigatorReady);
       if (localTap) {
         await PushNotificationService.selectNotification(localTap.payload, localTap.key);
         return;

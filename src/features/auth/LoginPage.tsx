@@ -17,7 +17,7 @@ import { PhoneTextInputFormatter } from '../../components/PhoneTextInputFormatte
 import { AppImages } from '../../data/icons';
 import { AppColors, daysOne, gothamPro } from '../../data/styles';
 import { useBloc, useBlocListener } from '../../bloc';
-import { useNotificationsBloc } from '../../main/providers';
+import { useNotificationsBloc } from '../appServices';
 import { FetchUnreadNotifications } from '../notifications/NotificationsBloc';
 import { useAppRouter } from '../../router/AppRouter';
 import { MainRoute, PasswordRecoveryRoute, RegistrationRoute } from '../../router/routes';

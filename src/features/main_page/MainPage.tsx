@@ -4,7 +4,7 @@ import { useEffect, type ComponentType, type ReactElement, type ReactNode } from
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBloc, useCreateBloc } from '../../bloc';
-import { useNotificationsBloc } from '../../main/providers';
+import { useNotificationsBloc } from '../appServices';
 import { Analytics } from '../../platform/analytics/Analytics';
 import { useAppRouter } from '../../router/AppRouter';
 import { SelectCenterRoute } from '../../router/routes';

@@ -11,7 +11,7 @@ import { AppText } from '../../components/AppText';
 import { GradientText } from '../../components/GradientText';
 import { AppIcons, AppImages } from '../../data/icons';
 import { AppColors, daysOne, gothamPro } from '../../data/styles';
-import { useUserService } from '../../main/providers';
+import { useUserService } from '../appServices';
 import type { User } from '../../models/User';
 import { useAppRouter } from '../../router/AppRouter';
 import { AddBalanceRoute } from '../../router/routes';

@@ -5,7 +5,7 @@ import { AppText } from '../../components/AppText';
 import { useBloc } from '../../bloc';
 import { AppImages } from '../../data/icons';
 import { AppColors, gothamPro } from '../../data/styles';
-import { useNotificationsBloc } from '../../main/providers';
+import { useNotificationsBloc } from '../appServices';
 import { CountBadge } from './NotificationBadge';
 
 const UNSELECTED = '#69696A';

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { useBloc } from '../../bloc';
 import { AppColors, gothamPro } from '../../data/styles';
-import { useNotificationsBloc } from '../../main/providers';
+import { useNotificationsBloc } from '../appServices';
 
 const BADGE_RED = '#DC0000';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Logger } from '../../api/Logger';
 import { AppText } from '../../components/AppText';
@@ -9,6 +9,7 @@ import { qrScanner, type CameraPermissionStatus, type QrController, type Scanned
 import { useAppRouter } from '../../router/AppRouter';
 import { DarkAppBar } from './DarkAppBar';
 import { ThemeButton } from './ThemeButton';
+import { system } from '../../platform/system';
 
 type Permission = 'undecided' | 'granted' | 'refused';
 
@@ -115,7 +116,7 @@ export function QRScannerPage() {
 
   const onQRViewCreated = async (c: QrController) => {
     controller.current = c;
-    if (Platform.OS === 'android') await c.resumeCamera();
+    if (system.cameraResumesOnReturn) await c.resumeCamera();
     c.onScanned((code: ScannedCode) => {
       // Many frames report the same code: only the first one counts.
       if (popped.current) return;

@@ -77,6 +77,11 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, number> {
     return (await NotificationsRepository.getNotifications(0)).countUnread;
   }
 
+  /** Refreshes the unread count (a push with a notification id arrived). */
+  fetchUnread(): Promise<void> {
+    return this.add(new FetchUnreadNotifications());
+  }
+
   private async _fetchUnreadNotifications(): Promise<void> {
     try {
       this._takeCount(await NotificationsBloc.fetchCountUnread());

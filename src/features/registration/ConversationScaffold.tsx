@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useReducer, useRef, type ReactNode, type RefObject } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShowAlertDialog } from '../../api/ShowAlertDialog';
@@ -10,6 +10,7 @@ import { useScreenHost } from '../../services/dialogs';
 import type { Conversation, ConversationUi } from './Conversation';
 import { MessageContainer } from './MessageContainer';
 import { SmsControllerProvider } from './smsControllerContext';
+import { system } from '../../platform/system';
 
 /** The page side of a conversation: mounted flag, delayed scrolls, alerts and focus. */
 export function useConversationUi(): { ui: ConversationUi; scrollRef: RefObject<ScrollView | null> } {
@@ -77,7 +78,7 @@ export function ConversationScaffold({
   const insets = useSafeAreaInsets();
   return (
     <SmsControllerProvider controller={conversation.controller}>
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID={testID}>
+      <KeyboardAvoidingView style={styles.root} behavior={system.keyboardAvoidingBehavior} testID={testID}>
         <View style={[styles.appBar, { paddingTop: insets.top }]}>
           <Pressable accessibilityRole="button" accessibilityLabel={leading === 'back' ? 'Назад' : 'Закрыть'} onPress={onLeading} hitSlop={10} style={styles.leading}>
             <Ionicons name={leading === 'back' ? 'arrow-back' : 'close'} size={24} color={AppColors.white} />

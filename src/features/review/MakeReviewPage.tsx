@@ -1,23 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type TextInput,
-} from 'react-native';
+import { ActivityIndicator, Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, AppTextInput } from '../../components/AppText';
 import { AppImages } from '../../data/icons';
 import { AppColors, TextStyles, bottomAppBarTextButtonStyle, gothamPro } from '../../data/styles';
 import { Analytics } from '../../platform/analytics/Analytics';
+import { system } from '../../platform/system';
 import { useAppRouter } from '../../router/AppRouter';
 import { NetworkingService } from '../../services/NetworkingService';
 import { session } from '../../services/session';
@@ -102,7 +92,7 @@ export function MakeReviewPage() {
 
   const button = bottomAppBarTextButtonStyle();
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="make-review-page">
+    <KeyboardAvoidingView style={styles.root} behavior={system.keyboardAvoidingBehavior} testID="make-review-page">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Назад" onPress={() => router.pop()} hitSlop={10} style={styles.side}>
           <Ionicons name="arrow-back" size={24} color={AppColors.white} />

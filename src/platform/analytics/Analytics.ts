@@ -1,4 +1,5 @@
-import { Logger } from '../../api/Logger';
+/** Where the developer log lines of the layer go; start-up hands in the app's log writer. */
+let devLog: (line: string) => void = () => undefined;
 
 /** Activation settings of the analytics service; all fixed in the build except the key. */
 export interface AnalyticsConfig {
@@ -21,10 +22,10 @@ export interface AnalyticsBackend {
 /** Events go to the developer log only: used in the browser, in tests and whenever no key is set. */
 export const logBackend: AnalyticsBackend = {
   async activate(config) {
-    Logger.log(`[analytics] activate (app version ${config.appVersion})`);
+    devLog(`[analytics] activate (app version ${config.appVersion})`);
   },
   reportEvent(name, attributes) {
-    Logger.log(`[analytics] ${name}${attributes ? ' ' + JSON.stringify(attributes) : ''}`);
+    devLog(`[analytics] ${name}${attributes ? ' ' + JSON.stringify(attributes) : ''}`);
   },
 };
 
@@ -45,6 +46,10 @@ export function analyticsConfig(apiKey: string, appVersion: string | undefined |
 }
 
 export const Analytics = {
+  /** The developer log that the log backend and failed reports write to. */
+  logTo(log: (line: string) => void): void {
+    devLog = log;
+  },
   /** Swaps the service behind the layer (a phone adapter, or a recorder in tests). */
   use(next: AnalyticsBackend): void {
     backend = next;
@@ -57,7 +62,7 @@ export const Analytics = {
     try {
       backend.reportEvent(name, attributes);
     } catch (e) {
-      Logger.log(`[analytics] ${name} failed: ${String(e)}`);
+      devLog(`[analytics] ${name} failed: ${String(e)}`);
     }
   },
 };

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NotificationsBloc } from '../../features/notifications/NotificationsBloc';
-import { AppServicesProvider, type AppServices } from '../../main/providers';
+import { AppServicesProvider, type AppServices } from '../../features/appServices';
 import { Analytics, logBackend } from '../../platform/analytics/Analytics';
 import type { PushNotificationService } from '../../services/PushNotificationService';
 import { UserService } from '../../services/UserService';

@@ -7,6 +7,9 @@ import { appRouter } from '../../router/AppRouter';
 import { OneNotificationRoute, type PageRouteInfo } from '../../router/routes';
 import { HIGH_IMPORTANCE_CHANNEL, messageToPayload, PushNotificationService } from '../PushNotificationService';
 import { UserService } from '../UserService';
+import { installNotificationOpener } from '../../features/notifications/openFromPush';
+
+installNotificationOpener();
 
 const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 

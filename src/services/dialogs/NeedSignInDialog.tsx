@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { AppColors, gothamPro, textButtonStyle } from '../../data/styles';
-import { appRouter, navigationRef } from '../../router/AppRouter';
-import { LoginRoute } from '../../router/routes';
+import { appNavigation } from '../navigation';
 import { dialogStack, showDialog, type DialogRef } from './DialogStack';
 import { rootDialogOwner } from './rootOwner';
 
@@ -30,24 +29,17 @@ export function NeedSignInDialog({ onOk }: { onOk: () => void }) {
 let shown: DialogRef<void> | null = null;
 
 function openLogin(): void {
-  appRouter.replaceAll(new LoginRoute());
+  appNavigation()?.openLogin();
 }
 
 /** Before the first screen is up, the login page opens as soon as the navigator is. */
 function openLoginWhenReady(): void {
-  if (appRouter.isReady()) {
-    openLogin();
-    return;
-  }
-  const unsubscribe = navigationRef.addListener('ready', () => {
-    unsubscribe();
-    openLogin();
-  });
+  appNavigation()?.onReady(openLogin);
 }
 
 /** Shows the dialog on the root host, or opens the login page when no screen is up; resolves when it closes. */
 NeedSignInDialog.showInfo = async function showInfo(): Promise<void> {
-  if (!appRouter.isReady() || !dialogStack.getSnapshot().rootHostMounted) {
+  if (!appNavigation()?.isReady() || !dialogStack.getSnapshot().rootHostMounted) {
     openLoginWhenReady();
     return;
   }

@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { setTopDialogCloser } from '../../router/AppRouter';
 import { DialogLayer } from './DialogLayer';
 import { dialogStack } from './DialogStack';
 import { MessageBarView } from './MessageBarView';
@@ -13,9 +12,7 @@ export function RootDialogHost() {
   const stack = useSyncExternalStore(dialogStack.subscribe, dialogStack.getSnapshot, dialogStack.getSnapshot);
   useEffect(() => {
     dialogStack.rootHostMounted(true);
-    setTopDialogCloser(() => dialogStack.closeTop());
     return () => {
-      setTopDialogCloser(null);
       dialogStack.rootHostMounted(false);
     };
   }, []);

@@ -1,7 +1,8 @@
-import { BackHandler, Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import { Logger } from '../../api/Logger';
 import type { AlertContent, DialogOwnerHandle } from '../../api/uiPresenters';
+import { closeApp as closeAppOnSystem, system } from '../../platform/system';
 
 /**
  * Asks the platform to close the app. Android closes its screen stack; iOS apps may not close
@@ -9,18 +10,8 @@ import type { AlertContent, DialogOwnerHandle } from '../../api/uiPresenters';
  * keeps the app blocked, which is the nearest to closing. True when the app was asked to close.
  */
 export function closeApp(): boolean {
-  if (Platform.OS === 'android') {
-    BackHandler.exitApp();
-    return true;
-  }
-  if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    try {
-      window.close();
-    } catch {
-      // A tab the app did not open refuses; the alert stays.
-    }
-  }
-  Logger.log('ShowAlertDialog close_app: the app cannot close itself on ' + Platform.OS);
+  if (closeAppOnSystem()) return true;
+  Logger.log('ShowAlertDialog close_app: the app cannot close itself on ' + system.name);
   return false;
 }
 

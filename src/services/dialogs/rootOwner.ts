@@ -1,5 +1,5 @@
 import type { DialogOwnerHandle, MessageHostHandle } from '../../api/uiPresenters';
-import { appRouter } from '../../router/AppRouter';
+import { appNavigation } from '../navigation';
 import { ROOT_OWNER_ID, dialogStack } from './DialogStack';
 import { rootMessageHost } from './MessageHost';
 
@@ -7,7 +7,7 @@ import { rootMessageHost } from './MessageHost';
 export const rootDialogOwner: DialogOwnerHandle = {
   dialogOwnerId: ROOT_OWNER_ID,
   isMounted: () => dialogStack.getSnapshot().rootHostMounted,
-  goBack: () => appRouter.pop(),
+  goBack: () => appNavigation()?.goBack(),
 };
 
 /** The root object's host of both kinds, for code that has no screen. */
@@ -15,7 +15,7 @@ export const rootHost: DialogOwnerHandle & MessageHostHandle = {
   kind: 'messageHost',
   dialogOwnerId: ROOT_OWNER_ID,
   isMounted: () => rootMessageHost.isMounted() || dialogStack.getSnapshot().rootHostMounted,
-  goBack: () => appRouter.pop(),
+  goBack: () => appNavigation()?.goBack(),
   show: (bar) => rootMessageHost.show(bar),
   hide: () => rootMessageHost.hide(),
 };

@@ -9,6 +9,7 @@ import { AppColors } from '../../../data/styles';
 import { reset as resetSecureStore } from '../../../platform/secureStorage/memorySecureStore';
 import { SharedPreferencesHelper } from '../../../services/SharedPreferencesHelper';
 import { session } from '../../../services/session';
+import { GlobalConfigService } from '../../global_config/GlobalConfigService';
 import { ConfigRepository } from '../../init_config/ConfigRepository';
 import { AuthRepository } from '../AuthRepository';
 
@@ -79,6 +80,45 @@ describe('loginUser (restore)', () => {
     await SharedPreferencesHelper.setToken('expired-token');
     await AuthRepository.loginUser();
     expect(session.loginState).toBe(false);
+  });
+});
+
+describe('a 401 met by the restore or right after it', () => {
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  test.each([
+    ['the configuration of the restore ("getConfig")', async () => {
+      demo.server.setSwitch({ path: '/booking/whitelabel/0/getConfig', kind: '401' });
+      await AuthRepository.loginUser();
+    }],
+    ['the global flags that start-up reads next ("/config")', async () => {
+      demo.server.setSwitch({ path: '/config', kind: '401' });
+      await AuthRepository.loginUser();
+      await GlobalConfigService.init();
+    }],
+  ])('a 401 to %s leaves no session: signed out, no user, no token anywhere', async (_name, run) => {
+    await SharedPreferencesHelper.setToken(DEMO_GUEST.token);
+    await run();
+    await tick();
+    // Signed out, so that the start page opens the login page rather than the home shell.
+    expect(session.loginState).toBe(false);
+    expect(session.currentUser).toBeNull();
+    expect(authorization()).toBeUndefined();
+    expect(await SharedPreferencesHelper.getToken()).toBeNull();
+  });
+
+  test.each<[string, '401' | '500' | 'drop', string | null]>([
+    ['a 401 to the user status removes the refused token', '401', null],
+    ['a 500 keeps it for the next start', '500', DEMO_GUEST.token],
+    ['no connection keeps it for the retry', 'drop', DEMO_GUEST.token],
+  ])('%s', async (_name, kind, stored) => {
+    await SharedPreferencesHelper.setToken(DEMO_GUEST.token);
+    await SharedPreferencesHelper.setFcmToken('fcm-1');
+    demo.server.setSwitch({ path: STATUS, kind });
+    await AuthRepository.loginUser();
+    expect(await SharedPreferencesHelper.getToken()).toBe(stored);
+    // Only the token goes: the push token stays known.
+    expect(await SharedPreferencesHelper.getFcmToken()).toBe('fcm-1');
   });
 });
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { DEMO_GUEST, WRONG_LOGIN_TEXT, guestState } from '../../../../demo-backend/routes/core';
 import { useDemoBackend } from '../../../../test/demoBackend';
-import { AppServicesProvider, type AppServices } from '../../../main/providers';
+import { AppServicesProvider, type AppServices } from '../../appServices';
 import { appRouter, navigationRef, onNavigationStateChange } from '../../../router/AppRouter';
 import { RootNavigator } from '../../../router/navigators';
 import { LoginRoute } from '../../../router/routes';

@@ -12,6 +12,7 @@ import { SharedPreferencesHelper } from '../../../services/SharedPreferencesHelp
 import { session } from '../../../services/session';
 import { GlobalConfigService } from '../../global_config/GlobalConfigService';
 import { ConfigRepository } from '../../init_config/ConfigRepository';
+import { LOGIN_FAILED_TEXT } from '../AuthRepository';
 import {
   HANDSHAKE_FAILED_TEXT,
   LoginPageBloc,
@@ -49,6 +50,24 @@ beforeEach(async () => {
 });
 
 afterEach(() => bloc.close());
+
+test.each([
+  ['the global flags ("/config")', '/config'],
+  ['the configuration ("getConfig")', '/booking/whitelabel/0/getConfig'],
+])('a 401 to %s during the login ends it with no session and "Не удалось войти!"', async (_name, path) => {
+  demo.server.setSwitch({ path, kind: '401' });
+  await login();
+  expect(states).toEqual([
+    new LoginPageMainState(true),
+    new LoginPageShowSnackBar(new SnackBarService({ text: LOGIN_FAILED_TEXT })),
+    new LoginPageMainState(false),
+  ]);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(session.currentUser).toBeNull();
+  expect(authorization()).toBeUndefined();
+  // Nothing signs the guest back in on the next start.
+  expect(await SharedPreferencesHelper.getToken()).toBeNull();
+});
 
 test('starts with the form, not loading', () => {
   expect(bloc.state).toEqual(new LoginPageMainState(false));

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { DEMO_QR_CODE } from '../../../../demo-backend/fixtures/home';
 import { useDemoBackend } from '../../../../test/demoBackend';
 import { cleanUpHome, newServices, openHomeShell, signInDemoGuest } from '../../../../test/homeHarness';
-import { AppServicesProvider } from '../../../main/providers';
+import { AppServicesProvider } from '../../appServices';
 import { Analytics, logBackend, type AnalyticsBackend } from '../../../platform/analytics/Analytics';
 import { testQrScanner } from '../../../platform/qr/TestQrScanner';
 import { appRouter, navigationRef } from '../../../router/AppRouter';

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { NotificationsBloc } from '../features/notifications/NotificationsBloc';
+import type { NotificationsBloc } from './notifications/NotificationsBloc';
 import type { AppRouter } from '../router/AppRouter';
 import type { PushNotificationService } from '../services/PushNotificationService';
 import type { UserService } from '../services/UserService';
