@@ -28,6 +28,8 @@ const config: ExpoConfig = {
     siteHost: env('APP_SITE_HOST'),
     storeId: env('APP_STORE_ID'),
     mapkitApiKey: env('APP_MAPKIT_API_KEY'),
+    // Empty means the demo back end's key, the app's default.
+    cardKitPublicKey: env('APP_CARD_KIT_PUBLIC_KEY'),
     operatorBrand: env('APP_OPERATOR_BRAND'),
     operatorLegalName: env('APP_OPERATOR_LEGAL_NAME'),
     operatorInn: env('APP_OPERATOR_INN'),

@@ -17,7 +17,7 @@ import {
 } from './guards';
 import { registerAll } from './routes';
 import { serveSite, type SiteRequest } from './site';
-import type { DemoContext, DemoHandler, DemoRequest, DemoRoutes, JsonObject, SwitchSpec } from './types';
+import type { DemoContext, DemoHandler, DemoPages, DemoRequest, DemoRoutes, JsonObject, SwitchSpec } from './types';
 
 export const API_PREFIX = '/api/qxv';
 
@@ -78,10 +78,14 @@ function isForeignBrowserCall(req: http.IncomingMessage, port: number): boolean 
 export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const serveTestRoutes = options.testRoutes ?? true;
   const handlers = new Map<string, DemoHandler>();
-  const routes: DemoRoutes = {
+  const pages = new Map<string, DemoHandler>();
+  const routes: DemoRoutes & DemoPages = {
     add(method, p, handler) {
       if (!serveTestRoutes && p.startsWith('/__test/')) return;
       handlers.set(`${method} ${p}`, handler);
+    },
+    page(method, p, handler) {
+      pages.set(`${method} ${p}`, handler);
     },
   };
   registerAll(routes);
@@ -258,6 +262,22 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
     return send(res, answer.status ?? 200, answer.body, answer.headers);
   };
 
+  /** A stand-in page outside the API (the gateway's and the banks' pages): form or JSON bodies, no switches. */
+  const answerPage = async (page: DemoHandler, req: http.IncomingMessage, res: http.ServerResponse, url: URL, raw: string) => {
+    const query = Object.fromEntries(url.searchParams.entries());
+    const type = String(req.headers['content-type'] ?? '');
+    const body: JsonObject = !raw
+      ? { ...query }
+      : type.includes('x-www-form-urlencoded')
+        ? Object.fromEntries(new URLSearchParams(raw).entries())
+        : parseJsonObject(raw);
+    const dreq: DemoRequest = { method: req.method ?? 'GET', path: url.pathname, query, body, rawBody: raw, headers: req.headers };
+    logRequest(dreq);
+    const answer = await page(dreq, ctx);
+    if (res.destroyed) return;
+    return send(res, answer.status ?? 200, answer.body, answer.headers);
+  };
+
   const handle = async (req: http.IncomingMessage, res: http.ServerResponse, raw: string) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname.startsWith('/__demo/')) return control(req, res, url.pathname, raw);
@@ -270,6 +290,8 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
       return res.end();
     }
     if (serveSite(req, res, url.pathname, server.siteRequests)) return;
+    const page = pages.get(`${req.method} ${url.pathname}`);
+    if (page) return answerPage(page, req, res, url, raw);
     const sitePath = SITE_PATHS.get(url.pathname);
     if (sitePath) return answerApi(req, res, url, raw, sitePath);
     if (!url.pathname.startsWith(API_PREFIX + '/')) return serveStatic(res, url.pathname);

@@ -35,6 +35,11 @@ export interface DemoRoutes {
   add(method: 'GET' | 'POST', path: string, handler: DemoHandler): void;
 }
 
+export interface DemoPages {
+  /** Registers a page outside the API (stand-ins of the payment gateway's and the banks' pages). */
+  page(method: 'GET' | 'POST', path: string, handler: DemoHandler): void;
+}
+
 export type SwitchKind = '401' | 'alert' | '500' | 'delay' | 'drop';
 
 export interface SwitchSpec {

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { DEMO_CARD_KIT_PUBLIC_KEY } from './demoCardKitKey';
+
 export interface AppSettingsValues {
   backendHost: string;
   applicationToken: string;
@@ -9,6 +11,8 @@ export interface AppSettingsValues {
   siteHost: string;
   storeId: string;
   mapkitApiKey: string;
+  /** The browser card kit's RSA public key (PEM). */
+  cardKitPublicKey: string;
   /** The operator's identity and contacts, shown in the consent, rules and about texts. */
   operatorBrand: string;
   operatorLegalName: string;
@@ -28,6 +32,7 @@ const DEFAULTS: AppSettingsValues = {
   siteHost: '',
   storeId: '',
   mapkitApiKey: '',
+  cardKitPublicKey: DEMO_CARD_KIT_PUBLIC_KEY,
   operatorBrand: 'Quorix',
   operatorLegalName: 'ИП Демонстрационный Оператор',
   operatorInn: '000000000000',

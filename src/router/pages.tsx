@@ -36,7 +36,7 @@ export const PAGES: PageMap = {
   RegistrationRoute: lazyPage(() => import('../features/registration/RegistrationPage'), (m) => m.RegistrationPage),
   MainRouteProfile: MainPageProfile,
   MainMenuRoute: MainMenuPage,
-  HistoryRoute: interim('История', 'HistoryRoute'),
+  HistoryRoute: lazyPage(() => import('../features/history/HistoryPage'), (m) => m.HistoryPage),
   NotificationsRoute: interim('Уведомления', 'NotificationsRoute'),
   MakeReviewRoute: lazyPage(() => import('../features/review/MakeReviewPage'), (m) => m.MakeReviewPage),
   RulesRoute: lazyPage(() => import('../features/rules/RulesPage'), (m) => m.RulesPage),
@@ -59,8 +59,20 @@ export const PAGES: PageMap = {
       },
   ),
   AddressesRoute: lazyPage(() => import('../features/addresses/AddressesPage'), (m) => m.AddressesPage),
-  AddBalanceRoute: interim('Пополнение баланса', 'AddBalanceRoute'),
-  AddNewCardRoute: interim('Новая карта', 'AddNewCardRoute'),
+  AddBalanceRoute: lazyPage(
+    () => import('../features/add_balance/AddBalancePage'),
+    ({ AddBalancePage }) =>
+      function AddBalanceRoutePage({ args }: PageProps<'AddBalanceRoute'>) {
+        return <AddBalancePage startSum={args?.startSum} />;
+      },
+  ),
+  AddNewCardRoute: lazyPage(
+    () => import('../features/add_balance/AddNewCardPage'),
+    ({ AddNewCardPage }) =>
+      function AddNewCardRoutePage({ args }: PageProps<'AddNewCardRoute'>) {
+        return <AddNewCardPage amount={args.amount} publicId={args.publicId} reqEmailSend={args.reqEmailSend} />;
+      },
+  ),
   SelectCenterRoute: lazyPage(
     () => import('../features/bookings/select_center/SelectCenterPage'),
     ({ SelectCenterPage }) =>

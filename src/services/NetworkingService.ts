@@ -10,6 +10,10 @@ import { ResponseSupport } from '../api/ResponseSupport';
 import { ShowAlertDialog } from '../api/ShowAlertDialog';
 import { SnackBarService } from '../api/SnackBarService';
 import { failureCause, transportClass } from '../api/transport';
+import type { AccountData } from '../models/AccountData';
+import { HistoryBooking, HistoryTransaction, type HistoryDataInterface } from '../models/HistoryItems';
+import { SavedCard } from '../models/SavedCard';
+import type { TransactionRequest } from '../models/TransactionRequest';
 import { AppSettings, backendOrigin } from '../config/AppSettings';
 import type { User } from '../models/User';
 import { CrashReports } from '../platform/crash/CrashReports';
@@ -44,6 +48,12 @@ function body(res: AxiosResponse<unknown>): Record<string, unknown> {
 
 function plainFailure(prefix: string, res: AxiosResponse<unknown>): Error {
   return new Error(`${prefix}, response.statusCode:${res.status}, response.data:${maskedJson(res.data)}`);
+}
+
+/** Reports straight to crash reports, waits for it, and passes the failure on. */
+async function reportAndRethrow(e: unknown): Promise<never> {
+  report(e);
+  throw e;
 }
 
 /** A server-clock field: a text of decimal digits. */
@@ -184,6 +194,85 @@ export class NetworkingService {
     } catch (e) {
       Logger.log('NetworkingService.networkImage Error: ' + String(e));
       return NetworkingService.defaultPhoto;
+    }
+  }
+
+  /** A new card's charge: the request's JSON form, answer as it came. */
+  static charge(request: TransactionRequest): Promise<AxiosResponse<unknown>> {
+    return BaseApi.post(ApiEndpoints.charge, { parameters: request.toJson() });
+  }
+
+  /** A saved card's charge (by its token). */
+  static t_charge(request: TransactionRequest): Promise<AxiosResponse<unknown>> {
+    return BaseApi.post(ApiEndpoints.t_charge, { parameters: request.toJson() });
+  }
+
+  /** Confirms the bank's 3-D Secure answer. */
+  static post3ds(jsonData: AccountData, transactionId: number, paRes: string): Promise<AxiosResponse<unknown>> {
+    return BaseApi.post(ApiEndpoints.post3ds, { parameters: { PaRes: paRes, TransactionId: transactionId, JsonData: jsonData.toJson() } });
+  }
+
+  /** The guest's saved cards by last four digits, in the answer's order. */
+  static async getSaveCard(publicId: string): Promise<Map<string, SavedCard>> {
+    try {
+      const res = await BaseApi.post(ApiEndpoints.getSaveCard, { parameters: { MERCHANT_PUBLIC_ID: publicId } });
+      if (ResponseSupport.isSuccess(res)) return SavedCard.fromJsonArray(body(res)['data']);
+      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+      throw plainFailure('Не удалось получить список карт (getSaveCard)', res);
+    } catch (e) {
+      return reportAndRethrow(e);
+    }
+  }
+
+  /** Deletes a saved card; a refusal with a status of 200..299 is an answer too ("status" is the caller's to read). */
+  static async deleteCard(cardLastFour: string): Promise<AxiosResponse<unknown>> {
+    try {
+      const res = await BaseApi.post(ApiEndpoints.delSaveCard, { parameters: { CardLastFour: cardLastFour } });
+      if (res.status < 200 || res.status > 299) throw plainFailure('Не удалось удалить карту (deleteCard)', res);
+      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+      return res;
+    } catch (e) {
+      return reportAndRethrow(e);
+    }
+  }
+
+  /** The guest's bookings and top-ups, newest first (the back end lists them oldest first). */
+  static async getHistory(): Promise<HistoryDataInterface[]> {
+    try {
+      const res = await BaseApi.post(ApiEndpoints.getHistory);
+      if (res.status !== 200) throw plainFailure('GetHistory Error to fetch data (getHistory)', res);
+      const b = body(res);
+      if (b['status'] === true) {
+        const data = b['data'];
+        if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new TypeError('getHistory: "data" is not an object');
+        const items: HistoryDataInterface[] = [];
+        for (const value of Object.values(data as Record<string, unknown>)) {
+          const type = (value as Record<string, unknown> | null)?.['type'];
+          if (type === 'rezerv') items.push(HistoryBooking.fromJson(value));
+          else if (type === 'balance') items.push(HistoryTransaction.fromJson(value));
+        }
+        return items.reverse();
+      }
+      if (b['statusText'] === 'История пуста') return [];
+      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+      throw plainFailure('GetHistory Error to fetch data (getHistory)', res);
+    } catch (e) {
+      return reportAndRethrow(e);
+    }
+  }
+
+  /** Cancels a booking by its key; true, or throws the alert, the back end's message or a plain failure. */
+  static async cancelRezerv(uniq: string): Promise<true> {
+    try {
+      const res = await BaseApi.post(ApiEndpoints.cancelRezerv, { parameters: { uniq } });
+      if (res.status !== 200) throw plainFailure('CancelRezerv Error to fetch data (cancelRezerv)', res);
+      const b = body(res);
+      if (b['status'] === true) return true;
+      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
+      if (b['status'] === false && typeof b['statusText'] === 'string') throw new SnackBarService({ text: b['statusText'] });
+      throw plainFailure('CancelRezerv Error to fetch data (cancelRezerv)', res);
+    } catch (e) {
+      return reportAndRethrow(e);
     }
   }
 

@@ -1,6 +1,11 @@
-import { TransactionRequest } from '../../features/add_balance/TransactionRequest';
+import { AccountData } from '../../models/AccountData';
+import { TransactionRequest } from '../../models/TransactionRequest';
 import { rootMessageHost, MessageHostController } from '../../services/dialogs';
 import { SNACK_GREEN, SNACK_RED, SnackBarService } from '../SnackBarService';
+
+const account = new AccountData({ fio: 'Иван Петров', nick: '1042', phone: '79990001122', reqEmailSend: false });
+const request = (fields: { cardCryptogramPacket?: string }) =>
+  new TransactionRequest({ amount: 10, name: 'Quorix', accountId: '1042', jsonData: account, ...fields });
 
 describe('value', () => {
   test('equality and hash ignore extra and duration, and follow the other five fields', () => {
@@ -12,8 +17,8 @@ describe('value', () => {
     expect(a.equals(new SnackBarService({ text: 'Нет сети', color: SNACK_GREEN, snackBarAction: action }))).toBe(false);
     expect(a.equals(new SnackBarService({ text: 'Нет сети', color: SNACK_RED }))).toBe(false);
     expect(a.equals(new SnackBarService({ text: 'Нет сети', color: SNACK_RED, snackBarAction: { ...action } }))).toBe(false);
-    const tr1 = new TransactionRequest({ Amount: 10 });
-    const tr2 = new TransactionRequest({ Amount: 10 });
+    const tr1 = request({});
+    const tr2 = request({});
     expect(new SnackBarService({ text: 't', transactionRequest: tr1 }).equals(new SnackBarService({ text: 't', transactionRequest: tr2 }))).toBe(true);
   });
 
@@ -21,11 +26,11 @@ describe('value', () => {
     const s = new SnackBarService({
       text: 'Оплата не прошла',
       color: SNACK_RED,
-      transactionRequest: new TransactionRequest({ CardCryptogramPacket: 'SECRET' }),
+      transactionRequest: request({ cardCryptogramPacket: 'SECRET' }),
       response: { status: 200, data: { token: 'SECRET' }, config: { method: 'post', url: '/booking/whitelabel/0/cp_charge' } },
     });
     expect(String(s)).toBe(
-      "SnackBarService{transactionRequest: Instance of 'TransactionRequest', response: Response{statusCode: 200, method: POST, path: /booking/whitelabel/0/cp_charge}, text: Оплата не прошла, color: #F44336, snackBarAction: null}",
+      "SnackBarService{transactionRequest: TransactionRequest(amount:10, name:Quorix, accountId:1042), response: Response{statusCode: 200, method: POST, path: /booking/whitelabel/0/cp_charge}, text: Оплата не прошла, color: #F44336, snackBarAction: null}",
     );
     expect(String(new SnackBarService({ text: 'x' }))).toBe(
       'SnackBarService{transactionRequest: null, response: null, text: x, color: null, snackBarAction: null}',

@@ -42,6 +42,10 @@ jest.mock('../../features/main_page/MainMenuPage', () => {
 });
 
 jest.mock('../../features/main_page/MainPageProfile', () => ({ MainPageProfile: () => null }));
+// The top-up pages stand here only as pages to push and pop.
+jest.mock('../../features/add_balance/AddBalancePage', () => ({ AddBalancePage: () => null }));
+jest.mock('../../features/add_balance/AddNewCardPage', () => ({ AddNewCardPage: () => null }));
+jest.mock('../../features/history/HistoryPage', () => ({ HistoryPage: () => null }));
 
 const routeNames = () => {
   const names: string[] = [];

@@ -10,6 +10,9 @@ import { ConfigData, ConfigRepository, PaymentSystemItem } from '../../init_conf
 import { TOP_UP_DONE_TEXT } from '../MainPageProfile';
 import { enumStatusToText, enumToDecoration, enumToStatus, phoneText, statusTextColor, statusToGradient } from '../loyalty';
 
+// The top-up page stands aside: these tests are about what the profile does with its result.
+jest.mock('../../add_balance/AddBalancePage', () => ({ AddBalancePage: () => null }));
+
 const demo = useDemoBackend();
 
 const config = (statuses: boolean[]) =>

@@ -1,0 +1,263 @@
+import { validate as isEmail } from 'email-validator';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
+import { AppText, AppTextInput } from '../../components/AppText';
+import { BottomAppBarTextButton } from '../../components/BottomAppBarTextButton';
+import { useIosNumpadDoneButton } from '../../components/useIosNumpadDoneButton';
+import { AppImages } from '../../data/icons';
+import { AppColors, TextStyles, gothamPro } from '../../data/styles';
+import { useUserService } from '../appServices';
+import { useAppRouter } from '../../router/AppRouter';
+import { AddNewCardRoute } from '../../router/routes';
+import { ScreenHost, showDialog, useScreenHost } from '../../services/dialogs';
+import { session, useCurrentUser } from '../../services/session';
+import { ConfigRepository, PaymentType } from '../init_config/ConfigRepository';
+import { PaymentCardSheet, PaymentCardSheetModel } from './PaymentCardSheet';
+import { PaymentService } from './PaymentService';
+import { paymentWithCard } from './paymentWithCard';
+import { parseSum } from './sum';
+import { CostButton, CustomBalanceCheckbox, PaymentCardTile, PaymentsPrompt } from './widgets';
+
+const METHOD_CARD = 0;
+const METHOD_SBP = 3;
+const METHOD_OFF = 'В настоящий момент данным способом оплаты нельзя пополнить счёт';
+const GENERIC = 'Произошла какая-то ошибка.';
+
+/** Returns when the configuration switches the method on; throws the refusal otherwise. */
+export function checkPaymentType(type: PaymentType): void {
+  const item = ConfigRepository.config?.paymentSystem.find((i) => i.type === type);
+  if (!item || item.status !== true) throw new SnackBarService({ text: METHOD_OFF });
+}
+
+const isOn = (type: PaymentType): boolean => ConfigRepository.getPaymentSystemItem(type)?.status === true;
+const hasEmail = (): boolean => !!session.currentUser?.email;
+
+/** The top-up page: sum, method, receipt e-mail, and the hand-over to the card or the Faster Payments System. */
+export function AddBalancePage({ startSum }: { startSum?: number }) {
+  return (
+    <ScreenHost style={styles.root}>
+      <AddBalanceBody startSum={startSum} />
+    </ScreenHost>
+  );
+}
+
+function AddBalanceBody({ startSum }: { startSum?: number }) {
+  const user = useCurrentUser();
+  const host = useScreenHost();
+  const router = useAppRouter();
+  const userService = useUserService();
+
+  const [method, setMethod] = useState(METHOD_CARD);
+  const [sumText, setSumText] = useState(startSum === undefined ? '' : String(startSum));
+  const [hintShown, setHintShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // The guard itself is a ref: a second tap in the same frame must already see it.
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  const [emailError, setEmailError] = useState(false);
+  const [email, setEmail] = useState(() => session.currentUser?.email ?? '');
+  const [receiptWanted, setReceiptWanted] = useState(hasEmail);
+  const sumRef = useRef<TextInput>(null);
+  const numpad = useIosNumpadDoneButton(sumRef);
+
+  useEffect(() => {
+    mounted.current = true;
+    const t = setTimeout(() => void userService.updateUser(), 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(t);
+    };
+  }, [userService]);
+
+  const onCostButtonTap = (value: number) => setSumText((t) => String(parseSum(t) + value));
+
+  const onSumChanged = (text: string) => setSumText(text.replace(/\D/g, ''));
+
+  const onEmailChanged = (text: string) => {
+    const t = text.replace(/\s+/g, '');
+    setEmail(t);
+    const invalid = receiptWanted && !isEmail(t);
+    setEmailError(invalid);
+  };
+
+  const onPressedContinue = useCallback(async () => {
+    if (busyRef.current) return;
+    host.hide();
+    try {
+      if (sumText === '') throw new SnackBarService({ text: 'Нельзя пополнить на эту сумму' });
+      const needEmail = receiptWanted && !hasEmail();
+      if (needEmail && !isEmail(email)) throw new SnackBarService({ text: 'Неверно введён адрес электронной почты', color: SNACK_RED });
+      busyRef.current = true;
+      setBusy(true);
+      if (needEmail) {
+        await PaymentService.assignEmail(email);
+        session.updateUser((u) => u.copyWith({ email }));
+      }
+      if (method === METHOD_CARD) {
+        checkPaymentType(PaymentType.cart);
+        await paymentWithCard({
+          sumText,
+          reqEmailSend: receiptWanted,
+          pushNewCard: (a) => router.push(new AddNewCardRoute(a)),
+          openCardSheet: (a) => {
+            const model = new PaymentCardSheetModel(a.cards);
+            return showDialog((close) => <PaymentCardSheet {...a} model={model} router={router} host={host} onDone={close} />, {
+              owner: host,
+              barrierColor: 'transparent',
+              barrierDismissible: false,
+            }).closed;
+          },
+          popPage: (result) => router.pop(result),
+          refreshBalance: () => void userService.updateUser(),
+        });
+      } else if (method === METHOD_SBP) {
+        checkPaymentType(PaymentType.sbp);
+        throw new SnackBarService({ text: METHOD_OFF });
+      } else {
+        throw new SnackBarService({ text: METHOD_OFF });
+      }
+    } catch (e) {
+      (e instanceof SnackBarService ? e : new SnackBarService({ text: GENERIC })).showMessage({ host: host.isMounted() ? host : null });
+    } finally {
+      if (mounted.current && busyRef.current) {
+        busyRef.current = false;
+        setBusy(false);
+      }
+    }
+  }, [email, host, method, receiptWanted, router, sumText, userService]);
+
+  const sbpDescription = ConfigRepository.getPaymentSystemItem(PaymentType.sbp)?.description;
+  const showEmailField = receiptWanted && !user?.email;
+  let sumValue = 0;
+  try {
+    sumValue = parseSum(sumText);
+  } catch {
+    sumValue = 0;
+  }
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="add-balance-page">
+      <View style={styles.bar}>
+        <AppText style={styles.back} onPress={() => router.pop()} accessibilityRole="button" testID="add-balance-back">
+          ‹
+        </AppText>
+        <AppText style={TextStyles.appBarTitle}>Пополнить счет</AppText>
+      </View>
+      <View style={styles.fill}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          <Pressable accessible={false} onPress={Keyboard.dismiss}>
+            {sbpDescription ? <AppText style={styles.sbpLine}>{sbpDescription}</AppText> : null}
+            <AppText style={styles.label}>Сумма пополнения</AppText>
+            <View style={styles.sumRow}>
+              <AppTextInput
+                ref={sumRef}
+                value={sumText}
+                onChangeText={onSumChanged}
+                autoFocus
+                keyboardType="phone-pad"
+                inputMode="numeric"
+                maxLength={6}
+                style={styles.sum}
+                testID="sum-field"
+                {...numpad.inputProps}
+              />
+              <AppText style={styles.rub}>р.</AppText>
+            </View>
+            <AppText style={styles.label}>Воспользуйтесь для быстрого пополнения</AppText>
+            <View style={styles.costs}>
+              {[100, 500, 1000].map((v) => (
+                <CostButton key={v} value={v} onTap={onCostButtonTap} />
+              ))}
+            </View>
+            <AppText style={styles.label}>Баланс после пополнения</AppText>
+            {user && user.balance !== null ? (
+              <AppText style={styles.after} testID="balance-after">{`${sumValue + user.balance} р.`}</AppText>
+            ) : (
+              <ActivityIndicator color={AppColors.accent} testID="balance-after-loading" />
+            )}
+            <View style={styles.methodHead}>
+              <AppText style={styles.methodLabel}>Метод пополнения</AppText>
+              <Pressable onPress={() => setHintShown((h) => !h)} accessibilityRole="button" testID="methods-hint">
+                <Image source={AppImages.why} style={styles.why} />
+              </Pressable>
+            </View>
+            {isOn(PaymentType.cart) ? (
+              <PaymentCardTile value={METHOD_CARD} selectedValue={method} image={AppImages.card} title="Банковская карта" onTap={setMethod} />
+            ) : null}
+            {isOn(PaymentType.sbp) ? (
+              <PaymentCardTile value={METHOD_SBP} selectedValue={method} image={AppImages.sbp} title="СБП" onTap={setMethod} />
+            ) : null}
+            <CustomBalanceCheckbox
+              title="Получить электронный чек на почту"
+              checked={receiptWanted}
+              onTap={() => setReceiptWanted((r) => !r)}
+              testID="receipt-checkbox"
+            />
+            {showEmailField ? (
+              <>
+                <AppText style={styles.label}>Адрес электронной почты</AppText>
+                <AppTextInput
+                  value={email}
+                  onChangeText={onEmailChanged}
+                  keyboardType="email-address"
+                  inputMode="email"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  returnKeyType="done"
+                  style={[styles.email, { borderColor: emailError ? AppColors.red : AppColors.accent }]}
+                  testID="email-field"
+                />
+              </>
+            ) : null}
+          </Pressable>
+        </ScrollView>
+        {hintShown ? <PaymentsPrompt onDismiss={() => setHintShown(false)} /> : null}
+        {busy ? (
+          <View style={styles.busy} testID="add-balance-busy">
+            <ActivityIndicator size="large" color={AppColors.white} />
+          </View>
+        ) : null}
+      </View>
+      {busy ? null : <BottomAppBarTextButton text="Продолжить" onPress={() => void onPressedContinue()} style={styles.continue} testID="add-balance-continue" />}
+      {numpad.overlay}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  fill: { flex: 1 },
+  bar: { backgroundColor: AppColors.bar, paddingHorizontal: 16, paddingVertical: 14, flexDirection: 'row', alignItems: 'center' },
+  back: { color: AppColors.white, fontSize: 28, lineHeight: 28, marginRight: 16 },
+  body: { padding: 20, paddingBottom: 40 },
+  sbpLine: { ...gothamPro(10, 400, AppColors.grey), marginBottom: 8 },
+  label: { ...gothamPro(14, 400, AppColors.black), marginTop: 14, marginBottom: 8 },
+  sumRow: { flexDirection: 'row', alignItems: 'center' },
+  sum: {
+    ...gothamPro(18, 700, AppColors.black),
+    flex: 1,
+    textAlign: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    height: 48,
+  },
+  rub: { ...gothamPro(18, 700, AppColors.black), marginLeft: 10 },
+  costs: { flexDirection: 'row', justifyContent: 'space-between' },
+  after: gothamPro(20, 700, AppColors.black),
+  methodHead: { flexDirection: 'row', alignItems: 'center', marginTop: 18, marginBottom: 8 },
+  methodLabel: { ...gothamPro(14, 400, AppColors.grey), marginRight: 6 },
+  why: { width: 17, height: 17 },
+  email: {
+    ...gothamPro(17, 700, AppColors.black),
+    textAlign: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    height: 48,
+  },
+  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.26)', alignItems: 'center', justifyContent: 'center' },
+  continue: { height: 56 },
+});
