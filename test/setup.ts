@@ -14,7 +14,7 @@ jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: je
 // The QR scanner: the camera is played by the test driver.
 jest.mock('../src/platform/qr', () => ({
   ...jest.requireActual('../src/platform/qr/QrScanner'),
-  qrScanner: jest.requireActual('../src/platform/qr/TestQrScanner').testQrScanner,
+  qrScanner: jest.requireActual('./doubles/TestQrScanner').testQrScanner,
 }));
 // Likewise the map: the phone one needs the map kit's native module.
 jest.mock('../src/platform/map', () => ({ mapKit: jest.requireActual('../src/platform/map/BrowserMap').browserMapKit }));

@@ -42,10 +42,6 @@ export class ResponseSupport {
     return body !== null && present(body.buttonText);
   }
 
-  static isAlert(res: ResponseLike | null | undefined): boolean {
-    return ResponseSupport.isAlertDialog(res);
-  }
-
   /** As `isAlertDialog`, without needing a "buttonText". */
   static withStatusFalseAndText(res: ResponseLike | null | undefined): boolean {
     return ResponseSupport.statusFalseWithText(res) !== null;

@@ -1,5 +1,5 @@
 import { enumOf } from './enumOf';
-import { isJsonMap, type JsonMap } from './readJson';
+import { isJsonMap, type JsonMap, textOrNull } from './readJson';
 
 /** The loyalty levels, in the back end's declaration order. */
 export enum QuestStatus {
@@ -14,7 +14,6 @@ export enum QuestStatus {
 export const questStatuses = enumOf('QuestStatus', QuestStatus);
 
 // The loyalty panel is decoration: a field of the wrong type is dropped rather than failing the login.
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const intOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : null);
 
 /** A condition of the loyalty programme: the status it leads to or keeps, and its date and time texts. */

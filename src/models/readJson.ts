@@ -39,3 +39,6 @@ export function optInt(json: JsonMap, key: string): number | null {
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(`"${key}": expected an integer, got ${valueKind(v)}`);
   return v + 0;
 }
+
+/** A text, or null for anything else (for fields where a wrong type is dropped rather than refused). */
+export const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);

@@ -12,7 +12,7 @@ import { useMemo } from 'react';
 
 import { dialogStack } from '../services/dialogs/DialogStack';
 import { registerAppNavigation } from '../services/navigation';
-import { LoginRoute, ROUTE_TABLE, type PageRouteInfo, type RouteName, type StackName } from './routes';
+import { LoginRoute, ROUTE_TABLE, type PageRouteInfo, type RouteName } from './routes';
 
 /** What a screen of the navigators receives in its params: only an id, so the state stays serialisable. */
 export interface ScreenParams {
@@ -231,9 +231,6 @@ export class AppRouter {
     return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
   }
 
-  static stackOf(name: RouteName): StackName {
-    return ROUTE_TABLE[name].parent;
-  }
 }
 
 /** The process's router, for code outside screens. */

@@ -325,8 +325,3 @@ export function fullPath(name: RouteName): string {
   }
   return '/' + parts.join('/');
 }
-
-/** The stacks that hold a route, innermost first. */
-export function stackOf(name: RouteName): StackName {
-  return ROUTE_TABLE[name].parent;
-}

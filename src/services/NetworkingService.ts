@@ -9,7 +9,7 @@ import { maskedJson } from '../api/logFormat';
 import { ResponseSupport } from '../api/ResponseSupport';
 import { ShowAlertDialog } from '../api/ShowAlertDialog';
 import { SnackBarService } from '../api/SnackBarService';
-import { failureCause, transportClass } from '../api/transport';
+import { failureCause, stackOf, transportClass } from '../api/transport';
 import type { AccountData } from '../models/AccountData';
 import { HistoryBooking, HistoryTransaction, type HistoryDataInterface } from '../models/HistoryItems';
 import { SavedCard } from '../models/SavedCard';
@@ -29,8 +29,6 @@ export type TrackingPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'r
 
 // The picture of a guest without a photo.
 const DEFAULT_PHOTO: number = require('../../assets/images/profilepic.png');
-
-const stackOf = (e: unknown): string | undefined => (e instanceof Error ? e.stack : undefined);
 
 /** Straight to the crash-report service, in a safe form: a client error never goes with its request's headers. */
 function report(e: unknown): void {

@@ -57,11 +57,6 @@ export class SharedPreferencesHelper {
     return true;
   }
 
-  /** Same as `setFirstIn`; the flag is only ever written as true. */
-  static async setIsNotFirst(_value: true = true): Promise<boolean> {
-    return SharedPreferencesHelper.setFirstIn();
-  }
-
   static async getIsNotFirst(): Promise<boolean> {
     return (await AsyncStorage.getItem(IS_NOT_FIRST)) === 'true';
   }

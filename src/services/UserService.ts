@@ -17,10 +17,6 @@ export class BroadcastStream<T> {
     };
   }
 
-  subscribe(listener: Listener<T>): () => void {
-    return this.listen(listener);
-  }
-
   add(value: T): void {
     for (const l of [...this._listeners]) {
       try {
@@ -53,10 +49,6 @@ export class UserService {
 
   /** Every event is true and means: read `currentUser` again. */
   get userStream(): BroadcastStream<boolean> {
-    return this._stream;
-  }
-
-  get stream(): BroadcastStream<boolean> {
     return this._stream;
   }
 

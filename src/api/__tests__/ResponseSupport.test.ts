@@ -30,7 +30,6 @@ describe('checks on real answers', () => {
     const res = await answer(body);
     expect(ResponseSupport.isSuccess(res)).toBe(success);
     expect(ResponseSupport.isAlertDialog(res)).toBe(alert);
-    expect(ResponseSupport.isAlert(res)).toBe(alert);
     expect(ResponseSupport.withStatusFalseAndText(res)).toBe(falseAndText);
     expect(ResponseSupport.statusText(res)).toBe(text);
   });

@@ -1,7 +1,7 @@
 import type { ClubItem } from './ClubItem';
 import type { PackageInfo } from './PackageInfo';
 import type { ReservationSumResponse } from './ReservationSumResponse';
-import type { SeatItem } from './SeatItem';
+import type { SeatItem } from './scheme/SeatItem';
 import type { TypePcWColors } from './TypePcWColors';
 import { textForm } from './textForm';
 

@@ -1,9 +1,15 @@
-import type { AxiosResponse } from 'axios';
-
-import { ResponseSupport, type ResponseLike } from '../../api/ResponseSupport';
+import { ResponseSupport, bodyOf, type ResponseLike } from '../../api/ResponseSupport';
 import { SnackBarService } from '../../api/SnackBarService';
-import { LOAD_FAILED_TEXT, handshakeExceptionThrowSnackBar, repositoryFailure, reworkIntoSnackBarService, socketExceptionThrowSnackBar } from '../../api/repositoryFailure';
-import { isJsonMap, type JsonMap } from '../../models/readJson';
+import { readAnswer } from '../../api/readAnswer';
+import {
+  LOAD_FAILED_TEXT,
+  handshakeExceptionThrowSnackBar,
+  repositoryFailure,
+  withRepositoryFailure,
+  reworkIntoSnackBarService,
+  socketExceptionThrowSnackBar,
+} from '../../api/repositoryFailure';
+import type { JsonMap } from '../../models/readJson';
 import { BookAction, bookActions } from './BookAction';
 import { BookingApi } from './BookingApi';
 import type { BookingData } from './BookingData';
@@ -18,10 +24,6 @@ const ACTIONS_WITH_MESSAGE: readonly BookAction[] = [BookAction.need_change_pc, 
 
 function uuidsOf(bookingData: BookingData): string[] {
   return (bookingData.seats ?? []).flatMap((seat) => (seat.uuid === null ? [] : [seat.uuid]));
-}
-
-function bodyOf(res: AxiosResponse<unknown>): JsonMap | null {
-  return isJsonMap(res.data) ? res.data : null;
 }
 
 /**
@@ -62,14 +64,10 @@ export class BookingRepository {
 
   /** The price preview of the seat page. */
   static async calculateSumByRezervation(bookingData: BookingData): Promise<ReservationSumResponse> {
-    try {
+    return withRepositoryFailure({ log: 'console', prefix: 'SelectSeatRepository calculateSumByRezervation catch: ' }, async () => {
       const res = await BookingApi.getReservationSum(BookingRepository._sumParameters(bookingData), String(bookingData.clubId));
-      if (ResponseSupport.isSuccess(res)) return ReservationSumResponse.fromJson(res.data);
-      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-      throw BookingRepository.reworkIntoSnackBarService(res);
-    } catch (caught) {
-      return repositoryFailure(caught, { log: 'console', prefix: 'SelectSeatRepository calculateSumByRezervation catch: ' });
-    }
+      return readAnswer(res, (body) => ReservationSumResponse.fromJson(body));
+    });
   }
 
   /**
@@ -77,19 +75,17 @@ export class BookingRepository {
    * with a "statusText" throws a message without colour whose `extra` is {"action": the action}.
    */
   static async getReservationSum(bookingData: BookingData): Promise<ReservationSumResponse> {
-    try {
+    return withRepositoryFailure({ log: 'logger', prefix: 'SelectSeatRepository getReservationSum catch: ' }, async () => {
       const res = await BookingApi.getReservationSum(BookingRepository._sumParameters(bookingData), String(bookingData.clubId));
       const body = bodyOf(res);
       const action = bookActions.fromName(body?.['action']);
-      if (ResponseSupport.isSuccess(res)) return ReservationSumResponse.fromJson(res.data);
-      if (action !== null && ACTIONS_WITH_MESSAGE.includes(action) && body?.['statusText'] !== null && body?.['statusText'] !== undefined) {
+      // Checked before the alert: the confirmation page sends the guest back to change seats or time with it.
+      const refusedWithStep = action !== null && ACTIONS_WITH_MESSAGE.includes(action) && body?.['statusText'] !== null && body?.['statusText'] !== undefined;
+      if (!ResponseSupport.isSuccess(res) && refusedWithStep) {
         throw new SnackBarService({ text: ResponseSupport.statusText(res) ?? LOAD_FAILED_TEXT, extra: { action } });
       }
-      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-      throw BookingRepository.reworkIntoSnackBarService(res);
-    } catch (caught) {
-      return repositoryFailure(caught, { log: 'logger', prefix: 'SelectSeatRepository getReservationSum catch: ' });
-    }
+      return readAnswer(res, (answer) => ReservationSumResponse.fromJson(answer));
+    });
   }
 
   /**

@@ -1,7 +1,6 @@
-import { isJsonMap } from '../../models/readJson';
+import { isJsonMap, textOrNull } from '../../models/readJson';
 import { bookActions, type BookAction } from './BookAction';
 
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /** What the confirmation page reads from the body that `BookingRepository.setReservation` gives. */
 export class ReservationOutcome {

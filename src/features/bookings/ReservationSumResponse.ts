@@ -1,6 +1,7 @@
 import { asJsonMap, optBool, optString } from '../../models/readJson';
 import { Utils } from '../../utils/Utils';
-import { jsonEquals, jsonText } from './schemeValues';
+import { jsonText } from '../../api/logFormat';
+import { jsonEquals } from './scheme/schemeValues';
 import { textForm } from './textForm';
 
 /** The bonus part of a price answer. No value equality. */

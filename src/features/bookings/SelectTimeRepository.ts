@@ -1,10 +1,10 @@
 import { isCancel } from 'axios';
 
 import { Logger } from '../../api/Logger';
-import { ResponseSupport } from '../../api/ResponseSupport';
 import { SentryHelper } from '../../api/SentryHelper';
 import { textOf } from '../../api/logFormat';
-import { failureCause } from '../../api/transport';
+import { readAnswer } from '../../api/readAnswer';
+import { failureCause, stackOf } from '../../api/transport';
 import { BookingApi } from './BookingApi';
 import { BookingRepository } from './BookingRepository';
 import { PackageInfo } from './PackageInfo';
@@ -36,14 +36,12 @@ export class SelectTimeRepository {
     SelectTimeRepository._cancelToken = token;
     try {
       const res = await BookingApi.getTariffs(clubId, { club_id: clubId, date_start: dateStart }, token.signal);
-      if (ResponseSupport.isSuccess(res)) return PackageInfo.fromJsonArray((res.data as Record<string, unknown>)['tariffs']);
-      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-      throw BookingRepository.reworkIntoSnackBarService(res);
+      return readAnswer(res, (body) => PackageInfo.fromJsonArray(body['tariffs']), { refusal: BookingRepository.reworkIntoSnackBarService });
     } catch (caught) {
       // Logged and offered for a report as caught (the report filter then drops every failure of the
       // client, cancellations included); only the conversions look at the cause.
       Logger.log(LOG_PREFIX + textOf(caught));
-      await SentryHelper.c(caught, caught instanceof Error ? caught.stack : undefined);
+      await SentryHelper.c(caught, stackOf(caught));
       const cause = failureCause(caught);
       BookingRepository.socketExceptionThrowSnackBar(cause);
       BookingRepository.handshakeExceptionThrowSnackBar(cause);

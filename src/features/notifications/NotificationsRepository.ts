@@ -1,11 +1,9 @@
 import { ResponseSupport } from '../../api/ResponseSupport';
 import { SentryHelper } from '../../api/SentryHelper';
-import { reworkIntoSnackBarService } from '../../api/repositoryFailure';
-import { HttpFailure, failureCause } from '../../api/transport';
+import { readAnswer } from '../../api/readAnswer';
+import { HttpFailure, failureCause, stackOf } from '../../api/transport';
 import { NotificationsApi } from './NotificationsApi';
 import { NotificationsResponse } from './NotificationsResponse';
-
-const stackOf = (e: unknown): string | undefined => (e instanceof Error ? e.stack : undefined);
 
 /**
  * Failures pass on unchanged: the state holder picks the message. A refused status or a time-out is
@@ -23,9 +21,7 @@ export class NotificationsRepository {
   static async getNotifications(pageKey: number): Promise<NotificationsResponse> {
     try {
       const res = await NotificationsApi.getNotifications(pageKey);
-      if (ResponseSupport.isSuccess(res)) return NotificationsResponse.fromJson(res.data);
-      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-      throw reworkIntoSnackBarService(res);
+      return readAnswer(res, (body) => NotificationsResponse.fromJson(body));
     } catch (e) {
       return passOn(e);
     }

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as keystore from '../../platform/secureStorage/memorySecureStore';
+import * as keystore from '../../../test/doubles/memorySecureStore';
 import { SharedPreferencesHelper } from '../SharedPreferencesHelper';
 
 // The phone build: the login token goes through expo-secure-store, here an in-memory keystore.
 // The phone layer is named outright, whatever the shared test setup picks for other tests.
-jest.mock('expo-secure-store', () => require('../../platform/secureStorage/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('../../../test/doubles/memorySecureStore'));
 jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/index.native'));
 
 beforeEach(async () => {

@@ -47,7 +47,7 @@ describe('updateUser', () => {
   test('signals the stream without a request when nobody is signed in, and when the call fails', async () => {
     const service = new UserService();
     const events: boolean[] = [];
-    service.stream.subscribe((e) => events.push(e));
+    service.userStream.listen((e) => events.push(e));
     session.setForTests({ currentUser: null });
     await service.updateUser();
     expect(getBalance).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { SchemeDataSeat } from '../../features/bookings/SchemeData';
+import { SchemeDataSeat } from '../../features/bookings/scheme/SchemeData';
 import { ConfigData } from '../../features/init_config/ConfigData';
 import { optInt } from '../../models/readJson';
 import { parseNotificationId } from '../../services/PushNotificationService';

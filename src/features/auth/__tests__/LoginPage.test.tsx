@@ -13,7 +13,7 @@ import { UserService } from '../../../services/UserService';
 import { session } from '../../../services/session';
 import { FetchUnreadNotifications, NotificationsBloc } from '../../notifications/NotificationsBloc';
 
-jest.mock('expo-secure-store', () => require('../../../platform/secureStorage/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('../../../../test/doubles/memorySecureStore'));
 
 const demo = useDemoBackend();
 

@@ -7,7 +7,7 @@ import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
 import { SnackBarService } from '../../../api/SnackBarService';
 import { SocketError } from '../../../api/transport';
 import { AppColors } from '../../../data/styles';
-import { reset as resetSecureStore } from '../../../platform/secureStorage/memorySecureStore';
+import { reset as resetSecureStore } from '../../../../test/doubles/memorySecureStore';
 import { SharedPreferencesHelper } from '../../../services/SharedPreferencesHelper';
 import { session } from '../../../services/session';
 import { GlobalConfigService } from '../../global_config/GlobalConfigService';
@@ -25,7 +25,7 @@ import {
   type LoginPageState,
 } from '../LoginPageBloc';
 
-jest.mock('expo-secure-store', () => require('../../../platform/secureStorage/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('../../../../test/doubles/memorySecureStore'));
 
 const demo = useDemoBackend();
 

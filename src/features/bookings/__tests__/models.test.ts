@@ -4,7 +4,7 @@ import { ClubItem } from '../ClubItem';
 import { PackageInfo } from '../PackageInfo';
 import { ReservationOutcome } from '../ReservationOutcome';
 import { ReservationSumResponse, WriteOffDataRezervation } from '../ReservationSumResponse';
-import { SeatItem } from '../SeatItem';
+import { SeatItem } from '../scheme/SeatItem';
 import { TypePcWColors } from '../TypePcWColors';
 import { TypesPc, typesPc } from '../TypesPc';
 

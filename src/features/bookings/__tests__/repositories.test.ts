@@ -20,9 +20,9 @@ import { BookingRepository } from '../BookingRepository';
 import { ClubItem } from '../ClubItem';
 import { PackageInfo } from '../PackageInfo';
 import { ReservationOutcome } from '../ReservationOutcome';
-import { SchemeDataConfig, SchemeType } from '../SchemeData';
-import { SchemeRepository } from '../SchemeRepository';
-import { SeatItem } from '../SeatItem';
+import { SchemeDataConfig, SchemeType } from '../scheme/SchemeData';
+import { SchemeRepository } from '../scheme/SchemeRepository';
+import { SeatItem } from '../scheme/SeatItem';
 import { SelectTimeRepository } from '../SelectTimeRepository';
 
 jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));

@@ -1,8 +1,8 @@
-import { LoadSchemeModel, NotReservedPcResponse } from '../LoadSchemeModel';
-import { SchemeData, SchemeDataAdmin, SchemeDataConfig, SchemeDataSeat, SchemeDataServerDriven, SchemeDataText, SchemeType, schemeTypes } from '../SchemeData';
-import { SchemeItem } from '../SchemeItem';
-import { SeatItem } from '../SeatItem';
-import { readDecimal } from '../schemeValues';
+import { LoadSchemeModel, NotReservedPcResponse } from '../scheme/LoadSchemeModel';
+import { SchemeData, SchemeDataAdmin, SchemeDataConfig, SchemeDataSeat, SchemeDataServerDriven, SchemeDataText, SchemeType, schemeTypes } from '../scheme/SchemeData';
+import { SchemeItem } from '../scheme/SchemeItem';
+import { SeatItem } from '../scheme/SeatItem';
+import { readDecimal } from '../scheme/schemeValues';
 
 const seat = (extra: Record<string, unknown> = {}) => ({
   scheme_type: 'seat',

@@ -14,7 +14,7 @@ import { session } from '../../../services/session';
 import { dialogStack } from '../../../services/dialogs';
 import { dateBook, textSeats } from '../historyTexts';
 
-jest.mock('expo-secure-store', () => require('../../../platform/secureStorage/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('../../../../test/doubles/memorySecureStore'));
 jest.mock('../../main_page/MainPageProfile', () => ({ MainPageProfile: () => null }));
 
 const demo = useDemoBackend();

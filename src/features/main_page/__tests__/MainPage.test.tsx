@@ -5,7 +5,7 @@ import { useDemoBackend } from '../../../../test/demoBackend';
 import { cleanUpHome, newServices, openHomeShell, signInDemoGuest } from '../../../../test/homeHarness';
 import { AppServicesProvider } from '../../appServices';
 import { Analytics, logBackend, type AnalyticsBackend } from '../../../platform/analytics/Analytics';
-import { testQrScanner } from '../../../platform/qr/TestQrScanner';
+import { testQrScanner } from '../../../../test/doubles/TestQrScanner';
 import { appRouter, navigationRef } from '../../../router/AppRouter';
 import { NotificationsRoute, RentPcMainRoute, RentPcRoute } from '../../../router/routes';
 import { NetworkingService } from '../../../services/NetworkingService';

@@ -4,7 +4,7 @@ import { Logger } from '../../../api/Logger';
 import { DEMO_QR_CODE, DEMO_QR_LOGIN_ID } from '../../../../demo-backend/fixtures/home';
 import { qrLogins } from '../../../../demo-backend/routes/home';
 import { useDemoBackend } from '../../../../test/demoBackend';
-import { testQrScanner } from '../../../platform/qr/TestQrScanner';
+import { testQrScanner } from '../../../../test/doubles/TestQrScanner';
 import { navigationRef } from '../../../router/AppRouter';
 import { QR_LOGIN_SUCCESS_TEXT } from '../MainPageBloc';
 import { cleanUpHome, openHomeShell, rootBarText, signInDemoGuest } from '../../../../test/homeHarness';

@@ -1,13 +1,12 @@
-import type { AxiosResponse } from 'axios';
-
-import { ResponseSupport, type ResponseLike } from '../../api/ResponseSupport';
-import type { SnackBarService } from '../../api/SnackBarService';
-import { repositoryFailure, reworkIntoSnackBarService } from '../../api/repositoryFailure';
-import type { BookingData } from './BookingData';
+import type { ResponseLike } from '../../../api/ResponseSupport';
+import type { SnackBarService } from '../../../api/SnackBarService';
+import { readAnswer } from '../../../api/readAnswer';
+import { repositoryFailure, reworkIntoSnackBarService } from '../../../api/repositoryFailure';
+import type { BookingData } from '../BookingData';
 import { LoadSchemeModel, NotReservedPcResponse } from './LoadSchemeModel';
 import { SchemeApi } from './SchemeApi';
 import { SchemeItem } from './SchemeItem';
-import { formatDateDotted, formatDuration, formatTime } from './bookingDates';
+import { formatDateDotted, formatDuration, formatTime } from '../bookingDates';
 
 /** Both calls write no log line and convert lost connections before the report. */
 const FAILURE = { log: 'none', prefix: '', order: 'convert-first' } as const;
@@ -21,18 +20,13 @@ export class SchemeRepository {
     return reworkIntoSnackBarService(res ?? null);
   }
 
-  private static _throwUnlessSuccess(res: AxiosResponse<unknown>): void {
-    if (ResponseSupport.isSuccess(res)) return;
-    ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-    throw SchemeRepository.reworkIntoSnackBarService(res);
-  }
+  private static readonly _refusal = { refusal: (res: ResponseLike) => SchemeRepository.reworkIntoSnackBarService(res) };
 
   /** The scheme, then the availability, then the pairing. */
   async loadListSeats(bookingData: BookingData): Promise<LoadSchemeModel> {
     try {
       const res = await SchemeApi.getSchemeSeatsFull({ mobile: 1 }, String(this.clubId));
-      SchemeRepository._throwUnlessSuccess(res);
-      const list = (res.data as Record<string, unknown>)['data'];
+      const list = readAnswer(res, (body) => body['data'], SchemeRepository._refusal);
       if (list === null || list === undefined) throw new Error('SchemeRepository.loadListSeats Error: seatsSchemeList==null');
       if (!Array.isArray(list)) throw new TypeError('SchemeRepository.loadListSeats: "data" is not a list');
       // Unguarded here, so that a failure of the availability is reported once, by this routine.
@@ -63,7 +57,6 @@ export class SchemeRepository {
     };
     if (timeEnd !== null) parameters.duration = formatDuration(timeStart, timeEnd);
     const res = await SchemeApi.getReservationSeats(parameters, String(bookingData.clubId));
-    SchemeRepository._throwUnlessSuccess(res);
-    return NotReservedPcResponse.fromJson(res.data);
+    return readAnswer(res, (body) => NotReservedPcResponse.fromJson(body), SchemeRepository._refusal);
   }
 }

@@ -1,4 +1,4 @@
-import { asJsonMap, isJsonMap } from '../../models/readJson';
+import { asJsonMap, isJsonMap } from '../../../models/readJson';
 import { SchemeDataConfig } from './SchemeData';
 import type { SchemeItem } from './SchemeItem';
 

@@ -1,6 +1,6 @@
-import { asJsonMap, optBool, optInt, optString } from '../../models/readJson';
-import { ColorFromHex } from '../../utils/ColorFromHex';
-import { textForm, textHash } from './textForm';
+import { asJsonMap, optBool, optInt, optString } from '../../../models/readJson';
+import { ColorFromHex } from '../../../utils/ColorFromHex';
+import { textForm, textHash } from '../textForm';
 
 export interface SeatItemFields {
   id?: number | null;

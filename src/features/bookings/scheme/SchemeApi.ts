@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { ApiEndpoints } from '../../api/ApiEndpoints';
-import { BaseApi } from '../../api/BaseApi';
+import { ApiEndpoints } from '../../../api/ApiEndpoints';
+import { BaseApi } from '../../../api/BaseApi';
 
 /** The hall scheme and the seat availability of a club. */
 export class SchemeApi {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { CodeStream, type CameraPermissionStatus, type QrCameraViewProps, type QrScannerPlatform } from './QrScanner';
+import { CodeStream, type CameraPermissionStatus, type QrCameraViewProps, type QrScannerPlatform } from '../../src/platform/qr/QrScanner';
 
 function TestCameraView({ onQRViewCreated, cameras }: QrCameraViewProps & { cameras: Set<CodeStream> }) {
   const created = useRef(onQRViewCreated);

@@ -1,6 +1,6 @@
 /**
  * An in-memory stand-in for expo-secure-store in jest, where the native keystore is a stub whose
- * reads give nothing. Use: jest.mock('expo-secure-store', () => require('<path>/memorySecureStore')).
+ * reads give nothing. Use: jest.mock('expo-secure-store', () => require('<path>/test/doubles/memorySecureStore')).
  */
 const items = new Map<string, string>();
 

@@ -1,5 +1,5 @@
-import { enumOf } from '../../models/enumOf';
-import { asJsonMap, optBool, optString, type JsonMap } from '../../models/readJson';
+import { enumOf } from '../../../models/enumOf';
+import { asJsonMap, optBool, optString, type JsonMap } from '../../../models/readJson';
 import { optionalNumber, requiredNumber } from './schemeValues';
 
 /** The kinds of hall scheme items; "scheme_type" must equal one of these names exactly. */

@@ -1,5 +1,6 @@
-import { isJsonMap, type JsonMap } from '../../models/readJson';
-import { valueKind } from '../../utils/valueKind';
+import { isJsonMap, type JsonMap } from '../../../models/readJson';
+import { valueKind } from '../../../utils/valueKind';
+import { jsonText } from '../../../api/logFormat';
 
 // A plain decimal: optional sign, digits with an optional fraction. JavaScript's Number() would also
 // take '', ' ', '1e3', '0x10', 'Infinity' and more, none of which the back end means as a length.
@@ -25,16 +26,6 @@ export function requiredNumber(json: JsonMap, key: string): number {
 /** An optional number: absent, null or not a decimal gives null. */
 export function optionalNumber(json: JsonMap, key: string): number | null {
   return readDecimal(json[key]);
-}
-
-/** JSON text of a value for messages; absent reads as null. */
-export function jsonText(value: unknown): string {
-  if (value === undefined) return 'null';
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }
 
 /** The text form of a JSON value as the pairing compares it: a text as it is, absent or null as "null". */

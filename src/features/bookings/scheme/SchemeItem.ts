@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../models/readJson';
+import { isJsonMap, type JsonMap } from '../../../models/readJson';
 import { SchemeData, SchemeDataSeat } from './SchemeData';
 import { SeatItem } from './SeatItem';
 import { jsonEquals, jsonValueText } from './schemeValues';
