@@ -1,6 +1,6 @@
 // Draws the app's pictures under assets/images/ as PNG files: pictograms from the Material Design
 // Icons glyph font (shipped with @expo/vector-icons, Apache-2.0) and simple brand pictures, rendered
-// by headless Chromium. Run once: node scripts/make-images.mjs (CHROMIUM=/path to override).
+// by headless Chromium. Run once: node scripts/make-images.mjs [NAME...] (CHROMIUM=/path to override).
 // The launcher icon and splash come from make-app-icons.mjs.
 import process from 'node:process';
 import fs from 'node:fs';
@@ -161,6 +161,8 @@ const images = {
       repeating-linear-gradient(120deg, rgba(255,255,255,0.04) 0 2px, transparent 2px 48px),
       linear-gradient(180deg, #0C2A35 0%, ${DARK} 100%)"></div>`,
   },
+  // The Android status-bar icon of notifications: a white silhouette on transparency, as Android wants it.
+  ic_stat_start_splash: { w: 96, h: 96, html: mark(96, WHITE) },
   elements: {
     w: 1000,
     h: 560,
@@ -174,11 +176,14 @@ const images = {
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || '/usr/bin/chromium' });
 const page = await browser.newPage();
 fs.mkdirSync(out, { recursive: true });
-for (const [name, { w, h, html }] of Object.entries(images)) {
+// Names given on the command line draw only those images.
+const only = process.argv.slice(2);
+const chosen = Object.entries(images).filter(([name]) => only.length === 0 || only.includes(name));
+for (const [name, { w, h, html }] of chosen) {
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(`<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head><body>${html}</body></html>`);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: path.join(out, `${name}.png`), omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
 }
 await browser.close();
-console.log(`${Object.keys(images).length} images written to ${out}`);
+console.log(`${chosen.length} images written to ${out}`);

@@ -11,6 +11,11 @@ jest.mock('../src/platform/secureStorage', () => ({
 }));
 // The crash-report SDK starts a timer on import that would keep jest from exiting; tests only watch what is captured.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), wrap: (c: unknown) => c }));
+// Likewise analytics and the tracking permission: the phone ones need AppMetrica's and the system's native modules.
+jest.mock('../src/platform/analytics/backend', () => ({
+  defaultAnalyticsBackend: jest.requireActual('../src/platform/analytics/LogAnalytics').logBackend,
+}));
+jest.mock('../src/platform/tracking', () => ({ trackingPlatform: jest.requireActual('../src/platform/tracking/BrowserTracking').browserTracking }));
 // The QR scanner: the camera is played by the test driver.
 jest.mock('../src/platform/qr', () => ({
   ...jest.requireActual('../src/platform/qr/QrScanner'),

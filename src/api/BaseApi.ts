@@ -8,6 +8,8 @@ export interface PostOptions {
   headers?: Record<string, unknown>;
   /** Aborting it cancels the request; the reason is read back from `signal.reason`. */
   cancelToken?: AbortSignal;
+  /** For this request only, in place of the client's own reading of the answer text (it gets the text as received). */
+  transformResponse?: (data: unknown) => unknown;
   /**
    * Only the given fields, no "device_id"; the client adds neither the back end's credentials nor the
    * device and app facts of its default headers (a form for the operator's web site).
@@ -43,6 +45,7 @@ export class BaseApi {
       headers: options.headers as Record<string, string> | undefined,
       params: ApiContainer.queryParams(),
       signal: options.cancelToken,
+      ...(options.transformResponse ? { transformResponse: [options.transformResponse] } : {}),
       ...(options.bare ? { bare: true } : {}),
     });
   }

@@ -1,7 +1,11 @@
 import { mapText, maskBody } from './logFormat';
 import { uiPresenters, type AlertContent, type DialogOwnerHandle } from './uiPresenters';
 
-const text = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
+// Only a text is shown: a number or an object from the back end would read as "5" or "[object Object]".
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/** The label of an alert's button when the back end sends none that is a text. */
+export const ALERT_DEFAULT_BUTTON = 'Ок';
 
 /** Thrown for a back-end alert; holds the alert body as received and shows it as a dialog. */
 export class ShowAlertDialog extends Error {
@@ -19,7 +23,7 @@ export class ShowAlertDialog extends Error {
     const url = this.data.url;
     return {
       message: this.message,
-      buttonText: text(this.data.buttonText) ?? '',
+      buttonText: text(this.data.buttonText) ?? ALERT_DEFAULT_BUTTON,
       action: typeof action === 'string' ? action : null,
       url: typeof url === 'string' ? url : null,
     };

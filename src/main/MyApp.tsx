@@ -1,11 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationsBloc } from '../features/notifications/NotificationsBloc';
 import { installNotificationOpener } from '../features/notifications/openFromPush';
+import { launchScreen } from '../platform/launchScreen';
 import { RootNavigator } from '../router/navigators';
 import { appRouter, navigationRef, onNavigationStateChange } from '../router/AppRouter';
 import { linking } from '../router/linking';
@@ -43,7 +43,7 @@ export function MyApp({ userService }: { userService: UserService }) {
 
   useEffect(() => {
     if (!fontsReady) return;
-    SplashScreen.hideAsync().catch(() => undefined);
+    launchScreen.hide().catch(() => undefined);
   }, [fontsReady]);
 
   if (!fontsReady) return null;

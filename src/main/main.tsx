@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { Logger } from '../api/Logger';
 import { AppSettings } from '../config/AppSettings';
 import { CrashReports } from '../platform/crash/CrashReports';
+import { launchScreen } from '../platform/launchScreen';
 import { Orientation } from '../platform/orientation/Orientation';
 import { defaultInitSteps, init, type InitSteps } from './init';
 
@@ -54,7 +54,7 @@ async function runRoot(options: MainOptions): Promise<void> {
 
 /** The entry point: registers the root, waits for start-up, then runs the app two seconds later. */
 export async function main(options: MainOptions = {}): Promise<void> {
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  launchScreen.preventAutoHide().catch(() => undefined);
   registerRootComponent(AppHost);
   try {
     await init(options.steps ?? (await defaultInitSteps()));

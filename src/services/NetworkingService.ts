@@ -17,6 +17,7 @@ import type { TransactionRequest } from '../models/TransactionRequest';
 import { AppSettings, backendOrigin } from '../config/AppSettings';
 import type { User } from '../models/User';
 import { CrashReports } from '../platform/crash/CrashReports';
+import { trackingPlatform, type TrackingPermission } from '../platform/tracking';
 import { Utils } from '../utils/Utils';
 import { valueKind } from '../utils/valueKind';
 import { DeviceInfoData } from './DeviceInfoData';
@@ -24,8 +25,7 @@ import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 import { session } from './session';
 import { system } from '../platform/system';
 
-/** The answer of the phone's tracking-permission request (iOS only). */
-export type TrackingPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'undetermined' | 'unavailable';
+export type { TrackingPermission } from '../platform/tracking';
 
 // The picture of a guest without a photo.
 const DEFAULT_PHOTO: number = require('../../assets/images/profilepic.png');
@@ -69,8 +69,8 @@ export class NetworkingService {
    */
   static pushTokenProvider: (() => Promise<string | null | undefined>) | null = null;
 
-  /** Asks for app tracking transparency on iOS; the phone adapter installs the real request. */
-  static trackingPermissionRequest: () => Promise<TrackingPermission> = async () => 'unavailable';
+  /** Asks for app tracking transparency on iOS, through the platform's tracking layer. */
+  static trackingPermissionRequest: () => Promise<TrackingPermission> = () => trackingPlatform.requestPermission();
 
   /** The picture shown when there is no guest photo. */
   static defaultPhoto: ImageSource | number = DEFAULT_PHOTO;

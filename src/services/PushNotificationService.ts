@@ -79,28 +79,37 @@ function notificationFromPayload(payload: string): PushedNotification {
   };
 }
 
-// One tap can reach us twice (for example from both the messaging service and the local
-// notifications, or as the launch message and again on the opened-app stream).
-const SAME_TAP_WINDOW_MS = 2000;
+// One tap can reach us twice (for example as the launch message and again on the opened-app stream, or as
+// the launching local notification and again on the tap stream). A tap is known by the notification's own
+// identity (its message id, or the local notification's identifier), never by its text: two notifications
+// with the same text are two taps.
 const REMEMBERED_TAPS = 50;
-const openedTaps: { key?: string; payload: string; at: number }[] = [];
+const openedTaps: string[] = [];
 
-function alreadyOpened(key: string | undefined, payload: string): boolean {
-  const now = Date.now();
-  return openedTaps.some((t) => (key !== undefined && t.key === key) || (t.payload === payload && now - t.at < SAME_TAP_WINDOW_MS));
+function alreadyOpened(key: string | undefined): boolean {
+  return key !== undefined && openedTaps.includes(key);
 }
 
-function rememberOpened(key: string | undefined, payload: string): void {
-  openedTaps.push({ key, payload, at: Date.now() });
+function rememberOpened(key: string | undefined): void {
+  if (key === undefined) return;
+  openedTaps.push(key);
   if (openedTaps.length > REMEMBERED_TAPS) openedTaps.shift();
 }
 
 const POLL_MS = 100;
+/** How long a tap waits for the first page; a start that never gets past the start page drops it then. */
+export const PAGE_WAIT_LIMIT_MS = 120_000;
 
-function until(condition: () => boolean): Promise<void> {
-  if (condition()) return Promise.resolve();
+/** Polls until the condition holds; false when the limit ran out first. */
+function until(condition: () => boolean, limitMs = PAGE_WAIT_LIMIT_MS): Promise<boolean> {
+  if (condition()) return Promise.resolve(true);
+  const deadline = Date.now() + limitMs;
   return new Promise((resolve) => {
-    const check = () => (condition() ? resolve() : setTimeout(check, POLL_MS));
+    const check = () => {
+      if (condition()) resolve(true);
+      else if (Date.now() >= deadline) resolve(false);
+      else setTimeout(check, POLL_MS);
+    };
     setTimeout(check, POLL_MS);
   });
 }
@@ -240,8 +249,8 @@ export class PushNotificationService {
   }
 
   /**
-   * Opens the notification page for a payload; never throws. `tapKey` names the tap so that
-   * the same tap reported twice opens the page once.
+   * Opens the notification page for a payload; never throws. `tapKey` is the notification's identity, so
+   * that the same tap reported twice opens the page once; a tap without one always opens.
    */
   static async selectNotification(payload: string | null | undefined, tapKey?: string): Promise<void> {
     if (payload === null || payload === undefined) {
@@ -253,10 +262,13 @@ export class PushNotificationService {
       if (!navigatorReady()) {
         throw new Error('selectNotification  MyApp.appRouter.navigatorKey.currentContext == null');
       }
-      if (alreadyOpened(tapKey, payload)) return;
-      rememberOpened(tapKey, payload);
+      if (alreadyOpened(tapKey)) return;
+      rememberOpened(tapKey);
       // Pushed over the start page, it would be swept away when that page replaces the stack.
-      await until(pastStartPage);
+      if (!(await until(pastStartPage))) {
+        Logger.log('PushNotificationService.selectNotification: the start page did not pass in time, the notification is not opened');
+        return;
+      }
       notificationOpenerOrNull()?.(model);
     } catch (e) {
       Logger.log('PushNotificationService.selectNotification Error: ' + String(e));
@@ -267,7 +279,10 @@ export class PushNotificationService {
   async showNotificationFromMemory(): Promise<void> {
     try {
       const localTap = await pushPlatform.getLocalLaunchTap();
-      await until(navigatorReady);
+      if (!(await until(navigatorReady))) {
+        Logger.log('PushNotificationService.showNotificationFromMemory: no navigator in time');
+        return;
+      }
       if (localTap) {
         await PushNotificationService.selectNotification(localTap.payload, localTap.key);
         return;

@@ -14,7 +14,7 @@ import { BookAction, bookActions } from './BookAction';
 import { BookingApi } from './BookingApi';
 import type { BookingData } from './BookingData';
 import { ReservationSumResponse } from './ReservationSumResponse';
-import { formatDateTimeDotted, formatDateTimeIso } from './bookingDates';
+import { formatDateTimeDotted, formatDateTimeIso, isSoundInterval } from './bookingDates';
 
 const SUM_DATA_MISSING = 'calculateSumByRezervation some data==null';
 const RESERVATION_DATA_MISSING = 'reservedPC Some data == null';
@@ -49,7 +49,9 @@ export class BookingRepository {
   /** The "getReservationSum" body; needs the tariff, the start and the seats. */
   private static _sumParameters(bookingData: BookingData): Record<string, unknown> {
     const { packageInfo, timeStart, seats, timeEnd } = bookingData;
-    if (packageInfo === null || timeStart === null || seats === null) throw new Error(SUM_DATA_MISSING);
+    if (packageInfo === null || timeStart === null || seats === null || !isSoundInterval(timeStart, timeEnd)) {
+      throw new Error(SUM_DATA_MISSING);
+    }
     const parameters: Record<string, unknown> = {
       club_id: bookingData.clubId,
       // Year first here, day first in the end time: the back end reads them so.
@@ -95,7 +97,11 @@ export class BookingRepository {
   static async setReservation(bookingData: BookingData, sumTakeBonus: number): Promise<JsonMap> {
     try {
       const { timeStart, seats, packageInfo, timeEnd } = bookingData;
-      if (timeStart === null || seats === null || packageInfo === null) throw new Error(RESERVATION_DATA_MISSING);
+      if (timeStart === null || seats === null || packageInfo === null || !isSoundInterval(timeStart, timeEnd)) {
+        throw new Error(RESERVATION_DATA_MISSING);
+      }
+      // Bonuses are whole points; a fraction or a negative write-off is nothing the back end can take.
+      if (!Number.isSafeInteger(sumTakeBonus) || sumTakeBonus < 0) throw new Error(RESERVATION_DATA_MISSING);
       const parameters: Record<string, unknown> = {
         sumTakeBonus,
         date_start: formatDateTimeDotted(timeStart),

@@ -2,6 +2,16 @@
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
+/**
+ * A start that is a real date, and an end, when there is one, that is a real date not before it. Anything
+ * else would leave as "NaN.NaN.0NaN NaN:NaN" or as a negative duration.
+ */
+export function isSoundInterval(start: Date, end: Date | null): boolean {
+  if (!(start instanceof Date) || Number.isNaN(start.getTime())) return false;
+  if (end === null) return true;
+  return end instanceof Date && !Number.isNaN(end.getTime()) && end.getTime() >= start.getTime();
+}
+
 /** The year, month (1..12) and day of a date. */
 export interface CalendarDay {
   year: number;

@@ -182,6 +182,8 @@ export class PhonePush implements PushPlatform {
   }
 
   async showLocalNotification(n: LocalNotification): Promise<void> {
+    // expo-notifications draws every local notification with the build's default icon (the generated
+    // "ic_stat_start_splash"); it takes no icon per notification, so `n.android.icon` cannot be passed on.
     await Notifications.scheduleNotificationAsync({
       identifier: String(n.id),
       content: {

@@ -5,7 +5,7 @@ import { pushPlatform, type PushMessage } from '../../platform/push';
 import { BrowserPush, browserPush } from '../../platform/push/BrowserPush';
 import { appRouter } from '../../router/AppRouter';
 import { OneNotificationRoute, type PageRouteInfo } from '../../router/routes';
-import { HIGH_IMPORTANCE_CHANNEL, messageToPayload, PushNotificationService } from '../PushNotificationService';
+import { HIGH_IMPORTANCE_CHANNEL, PAGE_WAIT_LIMIT_MS, messageToPayload, PushNotificationService } from '../PushNotificationService';
 import { UserService } from '../UserService';
 import { installNotificationOpener } from '../../features/notifications/openFromPush';
 
@@ -206,10 +206,20 @@ describe('opening a notification', () => {
     const system = { messageId: 'fcm-9', notification: { title: 'T', body: 'B' }, data: { id: '9' } };
     browserPush.openFromSystemNotification(system);
     browserPush.openFromSystemNotification(system);
-    // The same tap seen by the local notifications with another key, right after.
-    browserPush.emitLocalTap({ key: 'local:other', payload: messageToPayload(system) });
     await settle();
     expect(openedModels().map((o) => o.model.id)).toEqual([1, 9]);
+  });
+
+  it('opens two different notifications with the same text within two seconds twice', async () => {
+    await startedService();
+    const same = (messageId: string) => ({ messageId, notification: { title: 'T', body: 'B' }, data: { id: '9' } });
+    browserPush.openFromSystemNotification(same('fcm-a'));
+    browserPush.openFromSystemNotification(same('fcm-b'));
+    browserPush.deliverForegroundMessage(androidMessage({ id: '1' }));
+    browserPush.deliverForegroundMessage(androidMessage({ id: '1' }));
+    for (const n of browserPush.record.shown) browserPush.tapLocalNotification(n.id);
+    await settle();
+    expect(openedModels().map((o) => o.model.id)).toEqual([9, 9, 1, 1]);
   });
 
   it('opens two different taps of the same notification kind', async () => {
@@ -268,6 +278,22 @@ describe('opening a notification', () => {
   ])('reads the id %p as %p', async (id, expected) => {
     await PushNotificationService.selectNotification(JSON.stringify({ title: 't', message: 'm', data: { id } }));
     expect(openedModels().map((o) => o.model.id)).toEqual([expected]);
+  });
+
+  it('waits for the start page to pass only so long, then opens nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      currentRoute = 'StartRoute';
+      const opening = PushNotificationService.selectNotification('{"title":"t","message":"m","data":{"id":"3"}}', 'message:late');
+      await jest.advanceTimersByTimeAsync(PAGE_WAIT_LIMIT_MS + 1000);
+      await opening;
+      currentRoute = 'LoginRoute';
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(pushes).toEqual([]);
+      expect(logLines.some((l) => l.includes('the start page did not pass in time'))).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('waits while the start page is up, then opens over the page that replaced it', async () => {

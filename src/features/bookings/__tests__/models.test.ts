@@ -82,7 +82,11 @@ test('TypesPc: members in order, text form, lookup without regard to case', () =
 test('TypePcWColors text form with no colour; equality is identity', () => {
   expect(String(new TypePcWColors({ name: 'VIP' }))).toBe('TypePcWColors{name: VIP, color: null}');
   const a = TypePcWColors.fromJson({ name: 'VIP', color: 'x' });
-  expect(a).not.toBe(TypePcWColors.fromJson({ name: 'VIP', color: 'x' }));
+  const b = TypePcWColors.fromJson({ name: 'VIP', color: 'x' });
+  // Records with value equality carry `equals` (ClubItem, SeatItem): a label must not, nor may reading share one object.
+  expect('equals' in a).toBe(false);
+  expect(a).not.toBe(b);
+  expect(a).toEqual(b);
 });
 
 describe('BookingData.copyWith', () => {

@@ -190,6 +190,20 @@ describe('hall scheme and availability', () => {
     if (booking.timeEnd === null) expect(body).not.toHaveProperty('duration');
   });
 
+  test('the availability entries reach the model in the order of the answer text, with integer-like keys', async () => {
+    const text =
+      '{"status":true,"need_multi_booking":true,"data":{' +
+      '"25":{"id":1,"UUID":"first","type_pc":"Standard","akkupate":false},' +
+      '"4":{"id":1,"UUID":"second","type_pc":"Standard","akkupate":true}}}';
+    bookingAnswerOverrides(demo.server.ctx).set(`${CLUB}/getReservationSeats`, {
+      body: text,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    const r = await new SchemeRepository(1).getNotReservedPC(interval());
+    expect(r.entries.map((e) => (e as { UUID: string }).UUID)).toEqual(['first', 'second']);
+    expect(r.needMultiBooking).toBe(true);
+  });
+
   test('availability depends on the requested time', async () => {
     const busyAt = async (hour: number) => {
       const r = await new SchemeRepository(1).getNotReservedPC(interval(ahead(3, hour), ahead(3, hour + 1)));
@@ -386,6 +400,23 @@ describe('price check and reservation', () => {
     ['the preview without seats', () => BookingRepository.calculateSumByRezervation(interval()), 'calculateSumByRezervation some data==null'],
     ['the check without a start', () => BookingRepository.getReservationSum(club.copyWith({ packageInfo: PER_MINUTE, seats: [] })), 'calculateSumByRezervation some data==null'],
     ['the reservation without a tariff', () => BookingRepository.setReservation(club.copyWith({ timeStart: ahead(3, 10), seats: [] }), 0), 'reservedPC Some data == null'],
+    ...(() => {
+      const seat = [new SeatItem({ id: 1, uuid: HALL[0].uuid })];
+      const invalid = interval(new Date(Number.NaN)).copyWith({ seats: seat });
+      const reversed = interval(ahead(3, 12), ahead(3, 11)).copyWith({ seats: seat });
+      const fine = interval().copyWith({ seats: seat });
+      const rows: [string, () => Promise<unknown>, string][] = [
+        ['the preview of an invalid date', () => BookingRepository.calculateSumByRezervation(invalid), 'calculateSumByRezervation some data==null'],
+        ['the check of a reversed interval', () => BookingRepository.getReservationSum(reversed), 'calculateSumByRezervation some data==null'],
+        ['the reservation of an invalid date', () => BookingRepository.setReservation(invalid, 0), 'reservedPC Some data == null'],
+        ['the reservation of a reversed interval', () => BookingRepository.setReservation(reversed, 0), 'reservedPC Some data == null'],
+        ['a fractional bonus write-off', () => BookingRepository.setReservation(fine, 12.5), 'reservedPC Some data == null'],
+        ['a negative bonus write-off', () => BookingRepository.setReservation(fine, -10), 'reservedPC Some data == null'],
+        ['the availability of a reversed interval', () => new SchemeRepository(1).getNotReservedPC(reversed), 'SchemeRepository.getNotReservedPC some data==null'],
+        ['the availability of an invalid date', () => new SchemeRepository(1).getNotReservedPC(invalid), 'SchemeRepository.getNotReservedPC some data==null'],
+      ];
+      return rows;
+    })(),
   ])('%s fails before any request and is reported', async (_name, run, message) => {
     const err = await failureOf(run());
     expect((err as Error).message).toBe(message);

@@ -277,10 +277,22 @@ describe('NotReservedPcResponse.fromJson', () => {
     expect(NotReservedPcResponse.fromJson({ need_multi_booking: value, data: {} }).needMultiBooking).toBe(expected);
   });
 
-  test('"data" keeps the entries in the order received', () => {
-    const r = NotReservedPcResponse.fromJson({ data: { b: { id: 2 }, a: { id: 1 } } });
-    expect(r.entries).toEqual([{ id: 2 }, { id: 1 }]);
-    expect([...r.data.keys()]).toEqual(['b', 'a']);
+  test('"data" keeps the entries in the order of the answer text, also under integer-like keys', () => {
+    // A decoded object would list "2" and "10" first, in numeric order.
+    const text = '{"status":true,"data":{"b":{"id":1},"10":{"id":2},"x":{"id":3},"2":{"id":4}}}';
+    const r = NotReservedPcResponse.fromJson(JSON.parse(text), text);
+    expect(r.entries).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]);
+    expect([...r.data.keys()]).toEqual(['b', '10', 'x', '2']);
+  });
+
+  test('among entries sharing an id, the first in the answer text is paired, whatever its key', () => {
+    const text =
+      '{"status":true,"data":{' +
+      '"17":{"id":5,"UUID":"pc-first","type_pc":"Standard","akkupate":false},' +
+      '"3":{"id":5,"UUID":"pc-second","type_pc":"Standard","akkupate":true}}}';
+    const r = NotReservedPcResponse.fromJson(JSON.parse(text), text);
+    const [item] = SchemeItem.fromJsonArray(r.entries, [seat({ id: 5 })]);
+    expect(item.seatItem).toMatchObject({ uuid: 'pc-first', akkupate: false });
   });
 
   test.each<[unknown]>([[undefined], [null], [[]], ['{}']])('"data" %p fails', (data) => {

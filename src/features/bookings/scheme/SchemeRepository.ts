@@ -6,7 +6,7 @@ import type { BookingData } from '../BookingData';
 import { LoadSchemeModel, NotReservedPcResponse } from './LoadSchemeModel';
 import { SchemeApi } from './SchemeApi';
 import { SchemeItem } from './SchemeItem';
-import { formatDateDotted, formatDuration, formatTime } from '../bookingDates';
+import { formatDateDotted, formatDuration, formatTime, isSoundInterval } from '../bookingDates';
 
 /** Both calls write no log line and convert lost connections before the report. */
 const FAILURE = { log: 'none', prefix: '', order: 'convert-first' } as const;
@@ -49,14 +49,16 @@ export class SchemeRepository {
 
   private static async _fetchNotReservedPC(bookingData: BookingData): Promise<NotReservedPcResponse> {
     const { packageInfo, timeStart, timeEnd } = bookingData;
-    if (packageInfo === null || timeStart === null) throw new Error('SchemeRepository.getNotReservedPC some data==null');
+    if (packageInfo === null || timeStart === null || !isSoundInterval(timeStart, timeEnd)) {
+      throw new Error('SchemeRepository.getNotReservedPC some data==null');
+    }
     const parameters: Record<string, unknown> = {
       date_start: formatDateDotted(timeStart),
       time_start: formatTime(timeStart),
       tariff_id: packageInfo.id,
     };
     if (timeEnd !== null) parameters.duration = formatDuration(timeStart, timeEnd);
-    const res = await SchemeApi.getReservationSeats(parameters, String(bookingData.clubId));
-    return readAnswer(res, (body) => NotReservedPcResponse.fromJson(body), SchemeRepository._refusal);
+    const { response, text } = await SchemeApi.getReservationSeats(parameters, String(bookingData.clubId));
+    return readAnswer(response, (body) => NotReservedPcResponse.fromJson(body, text), SchemeRepository._refusal);
   }
 }

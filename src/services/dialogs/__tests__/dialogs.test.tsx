@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler, Linking, Platform, Pressable } from 'react-native';
+import { BackHandler, Dimensions, Linking, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useDemoBackend } from '../../../../test/demoBackend';
 import { DEMO_GUEST } from '../../../../demo-backend/routes/core';
@@ -97,6 +97,31 @@ describe('alerts', () => {
     expect(screen.getByText('Понятно')).toBeTruthy();
     fireEvent.press(screen.getByText('Понятно'));
     expect(screen.queryByText('Сервис временно недоступен')).toBeNull();
+  });
+
+  test('a status text or button text that is not a text shows the default, never "[object Object]"', async () => {
+    render(<App />);
+    const alert = new ShowAlertDialog({ status: false, statusText: { html: 'x' }, status_text: 'Запасной текст', buttonText: { label: 'x' } });
+    expect(alert.content).toMatchObject({ message: 'Запасной текст', buttonText: 'Ок' });
+    act(() => void alert.showAlert(hosts.start));
+    expect(screen.getByText('Запасной текст')).toBeTruthy();
+    expect(screen.getByText('Ок')).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).toBeNull();
+    expect(new ShowAlertDialog({ status: false, statusText: 42, buttonText: 7 }).content).toMatchObject({ message: '', buttonText: 'Ок' });
+  });
+
+  test('a long text scrolls inside a box bounded by the screen; the button stays outside the scrolling part', async () => {
+    render(<App />);
+    const alert = new ShowAlertDialog({ status: false, status_text: 'Очень длинное сообщение. '.repeat(120), buttonText: 'Понятно' });
+    act(() => void alert.showAlert(hosts.start));
+    const scroll = screen.getByTestId('alert-dialog-text');
+    expect(scroll.props.style).toMatchObject({ flexShrink: 1 });
+    expect(within(scroll).queryByText('Понятно')).toBeNull();
+    const box = screen.getByTestId('alert-dialog');
+    const maxHeight = StyleSheet.flatten(box.props.style).maxHeight as number;
+    expect(maxHeight).toBeLessThanOrEqual(Dimensions.get('window').height);
+    fireEvent.press(screen.getByText('Понятно'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
   test.each([
