@@ -5,6 +5,7 @@ import { registerCore } from './core';
 import { registerHistory } from './history';
 import { registerHome } from './home';
 import { registerPayments } from './payments';
+import { registerSbp } from './sbp';
 import { registerRegistration } from './registration';
 import { registerRentPc } from './rentPc';
 import { registerSite } from './site';
@@ -17,6 +18,7 @@ export function registerAll(r: DemoRoutes & DemoPages): void {
   registerBooking(r);
   registerPayments(r);
   registerHistory(r);
+  registerSbp(r);
   registerRegistration(r);
   registerHome(r);
   registerRentPc(r);

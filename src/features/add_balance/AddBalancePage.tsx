@@ -1,5 +1,5 @@
 import { validate as isEmail } from 'email-validator';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,9 @@ import { AddNewCardRoute } from '../../router/routes';
 import { ScreenHost, showDialog, useScreenHost } from '../../services/dialogs';
 import { session, useCurrentUser } from '../../services/session';
 import { ConfigRepository, PaymentType } from '../init_config/ConfigRepository';
+import { PaymentSbpIosSheet, PaymentSbpNoBanksSheet, PaymentSbpSheet } from '../sbp/PaymentSbpSheets';
+import { paymentSbp } from '../sbp/paymentSbp';
+import type { SbpSheetData } from '../sbp/SBPBankIos';
 import { PaymentCardSheet, PaymentCardSheetModel } from './PaymentCardSheet';
 import { PaymentService } from './PaymentService';
 import { paymentWithCard } from './paymentWithCard';
@@ -115,7 +118,19 @@ function AddBalanceBody({ startSum }: { startSum?: number }) {
         });
       } else if (method === METHOD_SBP) {
         checkPaymentType(PaymentType.sbp);
-        throw new SnackBarService({ text: METHOD_OFF });
+        const sheet = <T,>(render: (close: (r?: T) => void) => ReactNode) =>
+          showDialog<T>(render, { owner: host, barrierColor: 'transparent', barrierDismissible: false }).closed;
+        await paymentSbp({
+          sumText,
+          reqEmailSend: receiptWanted,
+          showChooser: (banks) => sheet<SbpSheetData>((close) => <PaymentSbpSheet banks={banks} onDone={close} />),
+          showIosChooser: (banks) => sheet<SbpSheetData>((close) => <PaymentSbpIosSheet banks={banks} onDone={close} />),
+          showNoBanks: async () => {
+            await sheet<void>((close) => <PaymentSbpNoBanksSheet onDone={() => close()} />);
+          },
+          startPolling: () => void userService.updateBalancePeriodic(),
+          showMessage: (m) => m.showMessage({ host: host.isMounted() ? host : null }),
+        });
       } else {
         throw new SnackBarService({ text: METHOD_OFF });
       }

@@ -136,6 +136,15 @@ export class PaymentService {
     throw PaymentService.reworkIntoSnackBarService(res);
   }
 
+  /** Starts a Faster Payments System payment; gives its link. An alert gets no dialog here, only its red text. */
+  static async paymentSbp(amount: number, reqEmailSend: boolean): Promise<string> {
+    const res = await PaymentApi.sbpStart({ amount, req_email_send: reqEmailSend, pay_type: 'mobile' });
+    if (!ResponseSupport.isSuccess(res)) throw PaymentService.reworkIntoSnackBarService(res);
+    const url = (res.data as Record<string, unknown>)['url'];
+    if (typeof url !== 'string') throw new TypeError('sbp_start: "url" is not a text');
+    return url;
+  }
+
   static reworkIntoSnackBarService(res: ResponseLike): SnackBarService {
     return new SnackBarService({ text: ResponseSupport.statusText(res) ?? GENERIC_REFUSAL, color: SNACK_RED });
   }

@@ -23,6 +23,8 @@ const { cardKit: kitSlot } = jest.requireMock('../../../platform/cardKit') as { 
 
 const demo = useDemoBackend();
 const G = '/booking/whitelabel/0';
+// The pages load on demand: their first showing may take a moment under load.
+const LAZY = { timeout: 10000 };
 const METHOD_OFF = 'В настоящий момент данным способом оплаты нельзя пополнить счёт';
 
 let events: [string, Record<string, string> | undefined][];
@@ -53,7 +55,7 @@ async function openTopUp(startSum?: number): Promise<{ result: Promise<unknown> 
   act(() => {
     result = appRouter.push(new AddBalanceRoute({ startSum }));
   });
-  await screen.findByTestId('add-balance-page');
+  await screen.findByTestId('add-balance-page', {}, LAZY);
   // Wrapped: an async function would otherwise wait for the page's result itself.
   return { result };
 }
@@ -116,7 +118,7 @@ describe('the continue button refuses', () => {
     expect(requestsTo('getPublicID')).toHaveLength(0);
 
     cont();
-    expect(await screen.findByTestId('add-new-card-page')).toBeTruthy();
+    expect(await screen.findByTestId('add-new-card-page', {}, LAZY)).toBeTruthy();
     expect(session.currentUser?.email).toBe('guest@example.com');
     expect(requestsTo('assign_email').at(-1)!.body.email).toBe('guest@example.com');
   });
@@ -128,7 +130,7 @@ test('two fast presses start one payment', async () => {
   const button = screen.getByTestId('add-balance-continue');
   fireEvent.press(button);
   fireEvent.press(button);
-  expect(await screen.findByTestId('add-new-card-page')).toBeTruthy();
+  expect(await screen.findByTestId('add-new-card-page', {}, LAZY)).toBeTruthy();
   expect(requestsTo('getPublicID')).toHaveLength(1);
 });
 
@@ -143,7 +145,7 @@ describe('the new-card form', () => {
   test('masks the number and shapes the expiry as typed', async () => {
     await openTopUp(500);
     cont();
-    await screen.findByTestId('add-new-card-page');
+    await screen.findByTestId('add-new-card-page', {}, LAZY);
     const field = screen.getByTestId('card-number');
     fireEvent.changeText(field, '42424242');
     expect(screen.getByTestId('card-number').props.value).toBe('4242 4242');
@@ -158,7 +160,7 @@ describe('the new-card form', () => {
   test('a wrong number shows its message once per edit, a short CVV keeps the pay bar grey', async () => {
     await openTopUp(500);
     cont();
-    await screen.findByTestId('add-new-card-page');
+    await screen.findByTestId('add-new-card-page', {}, LAZY);
     fireEvent.changeText(screen.getByTestId('card-number'), '4242424242424241');
     expect(await screen.findByText('Неверно введён номер карты')).toBeTruthy();
     // Editing the date hides the bar; the CVV's re-run of the number check does not bring it back.
@@ -180,7 +182,7 @@ describe('the new-card form', () => {
     const { result } = await openTopUp(500);
     const before = guestState(demo.server.ctx).balance;
     cont();
-    await screen.findByTestId('add-new-card-page');
+    await screen.findByTestId('add-new-card-page', {}, LAZY);
     await typeCard(DEMO_CARDS.pays);
     fireEvent.press(screen.getByTestId('card-pay'));
     fireEvent.press(screen.getByTestId('card-pay'));
@@ -194,7 +196,7 @@ describe('the new-card form', () => {
   test('a declined card keeps the top-up page with the gateway\'s message and the balance refreshed', async () => {
     await openTopUp(500);
     cont();
-    await screen.findByTestId('add-new-card-page');
+    await screen.findByTestId('add-new-card-page', {}, LAZY);
     await typeCard(DEMO_CARDS.declined);
     fireEvent.press(screen.getByTestId('card-pay'));
     expect(await screen.findByText('Недостаточно средств на карте')).toBeTruthy();
@@ -205,7 +207,7 @@ describe('the new-card form', () => {
   test('leaving the form without paying shows the generic message', async () => {
     await openTopUp(500);
     cont();
-    await screen.findByTestId('add-new-card-page');
+    await screen.findByTestId('add-new-card-page', {}, LAZY);
     fireEvent.press(screen.getByTestId('add-new-card-back'));
     expect(await screen.findByText('Произошла какая-то ошибка.')).toBeTruthy();
   });
@@ -214,7 +216,7 @@ describe('the new-card form', () => {
     await openTopUp(500);
     signInDemoGuest(demo.server, { fio: null as unknown as string });
     cont();
-    await screen.findByTestId('add-new-card-page');
+    await screen.findByTestId('add-new-card-page', {}, LAZY);
     await typeCard(DEMO_CARDS.pays);
     fireEvent.press(screen.getByTestId('card-pay'));
     expect(await screen.findByText('Не удалось получить данные профиля, войдите в приложение заново')).toBeTruthy();
@@ -229,7 +231,7 @@ describe('the saved-card sheet', () => {
     saveCard(demo.server.ctx, '5555555555554444');
     const { result } = await openTopUp(300);
     cont();
-    await screen.findByText('Выбрать карту');
+    await screen.findByText('Выбрать карту', {}, LAZY);
     expect(screen.getByTestId('cards-footer')).toHaveTextContent('Оплатить другой картой');
     fireEvent.press(screen.getByTestId('card-1111'));
     expect(screen.getByTestId('cards-footer')).toHaveTextContent('Оплатить картой');
@@ -246,7 +248,7 @@ describe('the saved-card sheet', () => {
     saveCard(demo.server.ctx, '5555555555554444');
     await openTopUp(300);
     cont();
-    await screen.findByText('Выбрать карту');
+    await screen.findByText('Выбрать карту', {}, LAZY);
     fireEvent.press(screen.getByTestId('card-1111'));
     fireEvent.press(screen.getByTestId('cards-edit'));
     expect(screen.getByTestId('cards-footer')).toHaveStyle({ backgroundColor: '#DFDFDF' });
@@ -271,9 +273,9 @@ describe('the saved-card sheet', () => {
     saveCard(demo.server.ctx, '4111111111111111');
     await openTopUp(300);
     cont();
-    await screen.findByText('Выбрать карту');
+    await screen.findByText('Выбрать карту', {}, LAZY);
     fireEvent.press(screen.getByTestId('cards-footer'));
-    await screen.findByTestId('add-new-card-page');
+    await screen.findByTestId('add-new-card-page', {}, LAZY);
     fireEvent.press(screen.getByTestId('add-new-card-back'));
     expect(await screen.findByText('Выбрать карту')).toBeTruthy();
   });

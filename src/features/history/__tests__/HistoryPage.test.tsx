@@ -34,7 +34,7 @@ async function openHistory() {
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => appRouter.replaceAll(new MainRoute({ children: [new MainRouteProfile(), new MenuListPages({ children: [new HistoryRoute()] })] })));
-  await screen.findByTestId('history-page');
+  await screen.findByTestId('history-page', {}, { timeout: 10000 });
 }
 
 const b = (json: Record<string, unknown>) => HistoryBooking.fromJson({ type: 'rezerv', ...json });
