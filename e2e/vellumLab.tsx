@@ -6,6 +6,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontFiles } from '../src/data/fonts';
+import { launchScreen } from '../src/platform/launchScreen';
 import { VellumBuilder, VellumError, VellumRoot } from '../src/vellum';
 
 interface Shown {
@@ -64,4 +65,5 @@ function Lab() {
 export function startVellumLab(): void {
   void loadAsync(fontFiles).catch(() => undefined);
   registerRootComponent(Lab);
+  void launchScreen.hide();
 }

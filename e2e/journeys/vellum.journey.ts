@@ -78,12 +78,7 @@ export default [
       { type: 'Text', textSpan: { text: 'Правила ', children: [{ text: 'клуба', recognizer: 'span' }] } },
       label('снаружи'),
     ] } }, 300, 200);
-    for (const text of ['внутри', 'Кнопка', 'клуба', 'снаружи']) {
-      const target = page.getByText(text, { exact: true });
-      await target.waitFor();
-      // A real mouse click at the text; a loaded machine may never call the page "stable" while fonts settle.
-      await target.click({ force: true });
-    }
+    for (const text of ['внутри', 'Кнопка', 'клуба', 'снаружи']) await page.getByText(text, { exact: true }).click();
     const clicks = await page.evaluate(() => window.vellumLab?.clicks);
     check(JSON.stringify(clicks) === JSON.stringify(['inner', 'button', 'span', 'outer']), `clicks: ${JSON.stringify(clicks)}`);
   }),
