@@ -20,7 +20,26 @@ interface FoundChromium {
   /** The environment the browser runs in (the packaged one brings its own libraries and fonts). */
   env?: Record<string, string | undefined>;
   source: string;
+  /** Scripts each page of this browser runs first, to even out where it differs from a full Chromium. */
+  pageShims?: string[];
 }
+
+/**
+ * The packed browser is Chromium's headless shell, whose `Notification.permission` stays "denied" whatever
+ * the context grants; the permissions API does follow the grant, so the page reads the answer from there.
+ */
+const NOTIFICATION_PERMISSION_SHIM = `(() => {
+  if (typeof Notification === 'undefined' || !navigator.permissions) return;
+  let value = 'default';
+  const read = (state) => (state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'default');
+  Object.defineProperty(Notification, 'permission', { configurable: true, get: () => value });
+  navigator.permissions.query({ name: 'notifications' }).then((status) => {
+    value = read(status.state);
+    status.addEventListener('change', () => (value = read(status.state)));
+  });
+  Notification.requestPermission = () =>
+    navigator.permissions.query({ name: 'notifications' }).then((status) => (value = read(status.state)));
+})();`;
 
 /** CHROMIUM_PATH first, then a Chromium on PATH, else the one the dev dependency ships inside its own tarball. */
 async function findChromium(): Promise<FoundChromium> {
@@ -75,6 +94,7 @@ async function packagedChromium(): Promise<FoundChromium> {
   return {
     executablePath: path.join(dir, 'chromium'),
     source: `@sparticuz/chromium ${version}`,
+    pageShims: [NOTIFICATION_PERMISSION_SHIM],
     env: {
       ...process.env,
       // Its own NSS and fonts: a machine without a system browser may have neither.
@@ -157,6 +177,7 @@ async function main(): Promise<void> {
     for (const { file, journey } of journeys) {
       server.reset();
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'ru-RU', serviceWorkers: 'block' });
+      for (const shim of found.pageShims ?? []) await context.addInitScript({ content: shim });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));

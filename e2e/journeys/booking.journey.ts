@@ -1,44 +1,12 @@
 import { setServerTime } from '../../demo-backend/clock';
-import { check, journey, logInAsDemoGuest, type JourneyContext } from '../harness';
-
-const path = (url: string) => new URL(url).pathname;
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A day `days` after the browser's today, as the calendar's cell id names it. */
-function dayCell(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `day-${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-}
-
-/** The browser's today at a Moscow wall time, for the demo's clock. */
-function todayAt(time: string): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${time}`;
-}
-
-/** From the home shell's "Бронирование" to the date page of the Tverskaya club. */
-async function openDatePage(t: JourneyContext): Promise<void> {
-  const { page } = t;
-  await logInAsDemoGuest(t);
-  await page.getByTestId('tab-booking').click();
-  await page.waitForURL((u) => path(u.toString()) === '/select-center-page');
-  await page.getByTestId('club-card-1').waitFor();
-  await t.screenshot('club-list');
-  // A closed club refuses taps.
-  await page.getByText('Кворикс Баумана').click();
-  await page.waitForTimeout(300);
-  check(path(page.url()) === '/select-center-page', `a closed club opened ${page.url()}`);
-  await page.getByTestId('club-card-1').click();
-  await page.waitForURL((u) => path(u.toString()) === '/select-date-page');
-  await page.getByTestId('select-date-content').waitFor();
-}
+import { dayCell, openDatePage, path, todayAt } from '../bookingSteps';
+import { check, journey } from '../harness';
 
 export default [
   journey('a club, a day and a typed interval reach the seat step', async (t) => {
     const { page } = t;
     setServerTime(t.server.ctx, todayAt('23:10'));
-    await openDatePage(t);
+    await openDatePage(t, { checkClosed: true });
     await t.screenshot('date-page');
     // In the server's last hour its own day cannot be chosen.
     await page.getByTestId(dayCell(0)).click();
@@ -65,7 +33,7 @@ export default [
     await t.screenshot('time-page');
     await page.getByTestId('select-time-next').click();
     await page.waitForURL((u) => path(u.toString()) === '/select-seat-page');
-    await page.getByTestId('interim-SelectSeatRoute').waitFor();
+    await page.getByTestId('scheme-canvas').waitFor();
     const tariffs = t.server.requests.filter((r) => r.path === '/booking/whitelabel/1/getTariffs');
     check(tariffs.length === 1, `tariff requests: ${tariffs.length}`);
   }),
@@ -89,7 +57,7 @@ export default [
     check(!(await page.getByTestId('select-time-next').isVisible()), '"Далее" is hidden on the package tab');
     await page.getByTestId('package-tile-201').click();
     await page.waitForURL((u) => path(u.toString()) === '/select-seat-page');
-    await page.getByTestId('interim-SelectSeatRoute').waitFor();
+    await page.getByTestId('scheme-canvas').waitFor();
   }),
 
 ];

@@ -94,7 +94,13 @@ export const PAGES: PageMap = {
         return <SelectTimePage bookingData={args.bookingData} />;
       },
   ),
-  SelectSeatRoute: interim('Выбор мест', 'SelectSeatRoute'),
+  SelectSeatRoute: lazyPage(
+    () => import('../features/bookings/select_seat/SelectSeatPage'),
+    ({ SelectSeatPage }) =>
+      function SelectSeatRoutePage({ args }: PageProps<'SelectSeatRoute'>) {
+        return <SelectSeatPage bookingData={args.bookingData} />;
+      },
+  ),
   BookingRoute: interim('Бронирование', 'BookingRoute'),
   QRScannerRoute: lazyPage(() => import('../features/main_page/QRScannerPage'), (m) => m.QRScannerPage),
   OneNotificationRoute: interim('Уведомление', 'OneNotificationRoute'),

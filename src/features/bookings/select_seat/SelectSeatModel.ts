@@ -1,0 +1,230 @@
+import { Logger } from '../../../api/Logger';
+import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
+import { SNACK_RED, SnackBarService } from '../../../api/SnackBarService';
+import type { DialogOwnerHandle, MessageHostHandle } from '../../../api/uiPresenters';
+import { isSocketError, failureCause } from '../../../api/transport';
+import { Analytics } from '../../../platform/analytics/Analytics';
+import { session } from '../../../services/session';
+import { BookingRepository } from '../BookingRepository';
+import type { BookingData } from '../BookingData';
+import type { LoadSchemeModel } from '../scheme/LoadSchemeModel';
+import type { ReservationSumResponse } from '../ReservationSumResponse';
+import { SchemeRepository } from '../scheme/SchemeRepository';
+import type { SeatItem } from '../scheme/SeatItem';
+import { calendarDayOf, formatTime } from '../bookingDates';
+import { layoutScheme, type SchemeLayout } from './schemeLayout';
+
+export const NO_SEAT_TEXT = 'Вы не выбрали ни одного места';
+export const SEAT_REFUSED_TEXT = 'Нельзя забронировать этот ПК';
+export const PREVIEW_FAILED_TEXT = 'Что-то пошло не так';
+const NO_CONNECTION_TEXT = 'Произошла ошибка. Плохое соединение с интернетом, попробуйте позднее';
+/** The price while a preview runs. */
+export const SUM_PENDING = -1.1;
+
+const NO_ID = '  _selectedSeats some item id -- null';
+
+/** "VIP №1 STANDARD №3, 5." — sorts the list in place by id, as the summary always has. */
+export function textSeats(seats: SeatItem[]): string {
+  if (seats.length === 0) return '';
+  seats.sort((a, b) => (a.id ?? Number.MAX_SAFE_INTEGER) - (b.id ?? Number.MAX_SAFE_INTEGER));
+  const groups = new Map<string, string[]>();
+  for (const s of seats) {
+    const g = groups.get(s.typePc) ?? [];
+    g.push(String(s.id));
+    groups.set(s.typePc, g);
+  }
+  return [...groups].map(([type, ids]) => type.toUpperCase() + ' №' + ids.join(', ')).join(' ') + '.';
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dashedDate = (date: Date) => {
+  const d = calendarDayOf(date);
+  return `${two(d.day)}-${two(d.month)}-${d.year}`;
+};
+
+export interface SelectSeatEffects {
+  readonly host: MessageHostHandle & DialogOwnerHandle;
+  /** Opens the confirmation step; resolves when it closes. */
+  openBooking(bookingData: BookingData, sum: ReservationSumResponse): Promise<unknown>;
+  /** The TV notice; resolves true for "Продолжить". */
+  showTvNotice(): Promise<boolean>;
+  isOpen(): boolean;
+}
+
+/** The seat page's state: the loaded hall, the chosen seats and the price of the choice. */
+export class SelectSeatModel {
+  isError = false;
+  errorText: string | null = null;
+  isLoading = true;
+  loadSchemeModel: LoadSchemeModel | null = null;
+  layout: SchemeLayout | null = null;
+  needMultiBooking = false;
+  /** The one list of chosen seats; the booking handed on carries this same list. */
+  readonly selectedSeats: SeatItem[] = [];
+  /** UUIDs of the chosen seats; a new set for every change, so the drawing sees what changed. */
+  selected: ReadonlySet<string> = new Set();
+  sum = 0;
+  sumResponse: ReservationSumResponse | null = null;
+  tvNoticeAccepted = false;
+  private preview = 0;
+  private nextBusy = false;
+  private readonly listeners = new Set<() => void>();
+  version = 0;
+
+  constructor(
+    readonly bookingData: BookingData,
+    private readonly fx: SelectSeatEffects,
+  ) {}
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+
+  private changed(): void {
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private selectionChanged(): void {
+    this.selected = new Set(this.selectedSeats.flatMap((s) => (s.uuid === null ? [] : [s.uuid])));
+  }
+
+  async start(): Promise<void> {
+    this.errorText = null;
+    this.isError = false;
+    this.isLoading = true;
+    this.changed();
+    const repository = new SchemeRepository(this.bookingData.clubId);
+    const b = this.bookingData;
+    Logger.log('_bookingData.timeStart: ' + String(b.timeStart));
+    Logger.log('_bookingData.date: ' + String(b.date));
+    Logger.log('_bookingData.packageInfo: ' + String(b.packageInfo));
+    try {
+      if (!this.fx.isOpen()) return;
+      if (!b.timeStart || !b.date) throw new Error('(_bookingData.timeStart == null || _bookingData.date == null');
+      const model = await repository.loadListSeats(b);
+      this.loadSchemeModel = model;
+      this.layout = layoutScheme(model);
+      this.needMultiBooking = model.needMultiBooking;
+    } catch (e) {
+      Logger.log('SelectSeatPage._start Error: ' + String(e));
+      if (e instanceof ShowAlertDialog) void e.showAlert(this.fx.host);
+      else {
+        this.isError = true;
+        this.errorText = e instanceof SnackBarService ? e.text : isSocketError(failureCause(e)) ? NO_CONNECTION_TEXT : null;
+      }
+    }
+    if (!this.fx.isOpen()) return;
+    this.isLoading = false;
+    this.changed();
+  }
+
+  onSeatTap = (seat: SeatItem): void => {
+    const at = this.selectedSeats.findIndex((s) => s.uuid === seat.uuid);
+    if (at >= 0) this.selectedSeats.splice(at, 1);
+    else {
+      if (!this.needMultiBooking) this.selectedSeats.length = 0;
+      this.selectedSeats.push(seat);
+    }
+    this.selectionChanged();
+    this.changed();
+    this.updateCost();
+  };
+
+  updateCost(): void {
+    const token = ++this.preview;
+    if (this.selectedSeats.length === 0) {
+      this.sumResponse = null;
+      this.sum = 0;
+      this.changed();
+      return;
+    }
+    this.sum = SUM_PENDING;
+    this.changed();
+    const run = async () => {
+      if (this.selectedSeats.some((s) => s.id === null)) throw new Error(NO_ID);
+      const copy = this.bookingData.copyWith({ seats: this.selectedSeats });
+      return BookingRepository.calculateSumByRezervation(copy);
+    };
+    run().then(
+      (answer) => {
+        if (token !== this.preview) return;
+        this.sumResponse = answer;
+        this.sum = answer.sum;
+        if (answer.notReserved.length > 0) {
+          const refused = new Set(answer.notReserved);
+          for (let i = this.selectedSeats.length - 1; i >= 0; i--) {
+            const u = this.selectedSeats[i].uuid;
+            if (u !== null && refused.has(u)) this.selectedSeats.splice(i, 1);
+          }
+          this.selectionChanged();
+          new SnackBarService({ text: answer.statusText ?? SEAT_REFUSED_TEXT, color: SNACK_RED }).showMessage({ host: this.fx.host });
+          if (answer.reserved.length === 0) {
+            this.sum = 0;
+            this.sumResponse = null;
+          }
+        }
+        this.changed();
+      },
+      (e: unknown) => {
+        if (token !== this.preview) return;
+        this.errorCatcher(e);
+      },
+    );
+  }
+
+  private errorCatcher(e: unknown): void {
+    if (e instanceof ShowAlertDialog) void e.showAlert(this.fx.host);
+    else if (e instanceof SnackBarService) e.showMessage({ host: this.fx.host });
+    else new SnackBarService({ text: PREVIEW_FAILED_TEXT }).showMessage({ host: this.fx.host });
+    this.selectedSeats.length = 0;
+    this.selectionChanged();
+    this.sumResponse = null;
+    this.sum = 0;
+    this.changed();
+  }
+
+  /** "Продолжить": acts only while a price is known; one press opens one confirmation. */
+  async next(): Promise<void> {
+    if (!(this.sum > 0) || this.nextBusy) return;
+    if (this.selectedSeats.some((s) => s.typePc === 'TV') && !this.tvNoticeAccepted) {
+      this.nextBusy = true;
+      const go = await this.fx.showTvNotice().finally(() => {
+        this.nextBusy = false;
+      });
+      if (!go) return;
+      this.tvNoticeAccepted = true;
+      return this.next();
+    }
+    if (this.selectedSeats.length === 0) {
+      new SnackBarService({ text: NO_SEAT_TEXT, color: SNACK_RED }).showMessage({ host: this.fx.host });
+      return;
+    }
+    if (this.selectedSeats.some((s) => s.id === null)) throw new Error(NO_ID);
+    const copy = this.bookingData.copyWith({ seats: this.selectedSeats });
+    const sumResponse = this.sumResponse;
+    if (!sumResponse) return;
+    const b = copy;
+    const attributes: Record<string, string> = {
+      guest_id: String(session.currentUser?.guestId ?? null),
+      club_id: String(b.clubId),
+      date: b.date ? dashedDate(b.date) : 'null',
+      package_name: String(b.packageInfo?.name ?? null),
+      time_start: b.timeStart ? formatTime(b.timeStart) : 'null',
+    };
+    if (b.timeEnd) attributes.time_end = formatTime(b.timeEnd);
+    attributes.sum = String(sumResponse.sum);
+    attributes.seats = textSeats(this.selectedSeats);
+    Analytics.reportEvent('selectSeats', attributes);
+    this.nextBusy = true;
+    try {
+      await this.fx.openBooking(copy, sumResponse);
+    } finally {
+      this.nextBusy = false;
+    }
+    if (this.fx.isOpen()) await this.start();
+  }
+}
