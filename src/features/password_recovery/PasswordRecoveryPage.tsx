@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { PhoneTextInputFormatter } from '../../components/PhoneTextInputFormatter';
 import { useAppRouter } from '../../router/AppRouter';
 import { LoginRoute } from '../../router/routes';
 import { ScreenHost } from '../../services/dialogs';
 import { ChatSingleButton } from '../registration/chatButtons';
-import { ChatTextField, allowOnly } from '../registration/ChatTextField';
+import { ChatTextField, PhoneBar, allowOnly } from '../registration/ChatTextField';
 import { ConversationScaffold, useConversationState, useConversationUi } from '../registration/ConversationScaffold';
 import { CODE_CHARS, PASSWORD_CHARS } from '../registration/RegistrationPage';
 import { PasswordRecoveryConversation } from './PasswordRecoveryConversation';
@@ -25,22 +25,15 @@ function PasswordRecoveryBody() {
   const [formatter] = useState(() => new PhoneTextInputFormatter());
   const [conversation] = useState(() => new PasswordRecoveryConversation(ui, formatter));
   const c = useConversationState(conversation);
-  c.syncController();
+  // Past the code step the countdown ends for good (after the draw: it redraws the code bubbles).
+  useEffect(() => c.syncController());
 
   const bar = (key: string) => ({ fieldKey: key, autoFocus: c.focusKey === key, onFieldTap: () => ui.scrollToEnd(300) });
   let bottom;
   switch (c.step) {
     case 0:
       bottom = (
-        <ChatTextField
-          key="phone"
-          {...bar('phone')}
-          hint="Номер телефона"
-          keyboardType="phone-pad"
-          initialValue={formatter.getMaskedText()}
-          format={(t) => formatter.format(t)}
-          onSubmit={() => void c.onTapPhone()}
-        />
+        <PhoneBar key="phone" formatter={formatter} autoFocus={c.focusKey === 'phone'} onFieldTap={() => ui.scrollToEnd(300)} onSubmit={() => void c.onTapPhone()} />
       );
       break;
     case 1:

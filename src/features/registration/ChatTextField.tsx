@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions, type KeyboardTypeOptions } from 'react-native';
 
 import { AppTextInput } from '../../components/AppText';
+import type { PhoneTextInputFormatter } from '../../components/PhoneTextInputFormatter';
 import { AppImages } from '../../data/icons';
 import { AppColors, gothamPro } from '../../data/styles';
 
@@ -66,6 +67,20 @@ export function ChatTextField(props: ChatTextFieldProps) {
         <Image source={AppImages.send} style={styles.send} />
       </Pressable>
     </View>
+  );
+}
+
+/** The phone step's bar: the page's one formatter masks it and keeps the number for a return to the step. */
+export function PhoneBar({ formatter, ...rest }: { formatter: PhoneTextInputFormatter } & Pick<ChatTextFieldProps, 'autoFocus' | 'onFieldTap' | 'onSubmit'>) {
+  return (
+    <ChatTextField
+      fieldKey="phone"
+      hint="Номер телефона"
+      keyboardType="phone-pad"
+      initialValue={formatter.getMaskedText()}
+      format={(t) => formatter.format(t)}
+      {...rest}
+    />
   );
 }
 

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { PhoneTextInputFormatter } from '../../components/PhoneTextInputFormatter';
 import { useAppRouter } from '../../router/AppRouter';
 import { LoginRoute } from '../../router/routes';
 import { ScreenHost, useScreenHost } from '../../services/dialogs';
 import { ChatSingleButton, TwoButtonsRow, YesNoButtonsRow } from './chatButtons';
-import { ChatTextField, allowOnly, limitLength } from './ChatTextField';
+import { ChatTextField, PhoneBar, allowOnly, limitLength } from './ChatTextField';
 import { ConversationScaffold, useConversationState, useConversationUi } from './ConversationScaffold';
 import { RegistrationConversation, type RegStep } from './RegistrationConversation';
 import { RegistrationErrorDialog } from './RegistrationErrorDialog';
@@ -37,22 +37,15 @@ function RegistrationBody() {
       ),
   );
   const c = useConversationState(conversation);
-  c.syncController();
+  // Past the code step the countdown ends for good (after the draw: it redraws the code bubbles).
+  useEffect(() => c.syncController());
 
   const bar = (step: RegStep) => ({ fieldKey: step, autoFocus: c.focusKey === step, onFieldTap: () => ui.scrollToEnd(300) });
   let bottom;
   switch (c.step) {
     case 'phone':
       bottom = (
-        <ChatTextField
-          key="phone"
-          {...bar('phone')}
-          hint="Номер телефона"
-          keyboardType="phone-pad"
-          initialValue={formatter.getMaskedText()}
-          format={(t) => formatter.format(t)}
-          onSubmit={() => void c.onTapPhone()}
-        />
+        <PhoneBar key="phone" formatter={formatter} autoFocus={c.focusKey === 'phone'} onFieldTap={() => ui.scrollToEnd(300)} onSubmit={() => void c.onTapPhone()} />
       );
       break;
     case 'smsCode':

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,13 +6,14 @@ import { AppText } from '../../components/AppText';
 import { CustomTabIndicator, type TabRect } from '../../components/CustomTabIndicator';
 import { ScrollColumnExpandable } from '../../components/ScrollColumnExpandable';
 import { AppImages } from '../../data/icons';
-import { AppColors, TextStyles, daysOne, gothamPro } from '../../data/styles';
+import { AppColors, daysOne, gothamPro } from '../../data/styles';
 import { useBloc, useCreateBloc } from '../../bloc';
 import { useAppRouter } from '../../router/AppRouter';
 import { RentPcMainRoute } from '../../router/routes';
 import { useAdaptive } from '../../utils/AdaptiveHeight';
 import { ErrorInCenterWithButton } from '../bookings/select_center/ErrorInCenterWithButton';
 import { TimeToRent, tariffLabel, type CostData, type RentData } from './RentData';
+import { RentAppBar } from './RentPcPage';
 import { RentPc2Bloc, RentPc2LoadData, RentPc2ShowAlert, RentPc2ShowData, RentPc2ShowSnackBar } from './RentPc2Bloc';
 
 export const NO_TARIFFS_TEXT = 'Сейчас нет тарифов для аренды, попробуйте позднее';
@@ -189,14 +189,8 @@ export function RentPc2Page() {
 
   return (
     <ImageBackground source={AppImages.background} resizeMode="cover" style={styles.root} testID="rent-pc2-page">
-      <View style={[styles.appBar, { marginTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" onPress={() => router.pop()} hitSlop={10} style={styles.side}>
-          <Ionicons name="close" size={24} color={AppColors.white} />
-        </Pressable>
-        <AppText style={styles.title} testID="rent-pc2-title">
-          {title}
-        </AppText>
-        <View style={styles.side} />
+      <View style={{ marginTop: insets.top }}>
+        <RentAppBar title={title} titleTestID="rent-pc2-title" onClose={() => router.pop()} />
       </View>
       <View style={styles.flex}>{body}</View>
     </ImageBackground>
@@ -205,9 +199,6 @@ export function RentPc2Page() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.bar },
-  appBar: { flexDirection: 'row', alignItems: 'center', height: 56 },
-  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { ...TextStyles.appBarTitle, flex: 1, textAlign: 'center' },
   flex: { flex: 1 },
   hidden: { display: 'none' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,8 +9,9 @@ import { failureCause, isSocketError } from '../../api/transport';
 import { AppText } from '../../components/AppText';
 import { MyExpansionTile } from '../../components/MyExpansionTile';
 import { AppImages } from '../../data/icons';
-import { AppColors, TextStyles, bottomAppBarTextButtonStyle, gothamPro } from '../../data/styles';
+import { AppColors, bottomAppBarTextButtonStyle, gothamPro } from '../../data/styles';
 import { useAppRouter } from '../../router/AppRouter';
+import { DarkAppBar } from '../main_page/DarkAppBar';
 import type { RentPcMainRouteArgs } from '../../router/routes';
 import { session, useCurrentUser } from '../../services/session';
 import { ScreenHost, useScreenHost } from '../../services/dialogs';
@@ -84,16 +84,7 @@ function NoTariffs() {
 }
 
 function AppBar({ onBack }: { onBack: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Назад" onPress={onBack} hitSlop={10} style={styles.side}>
-        <Ionicons name="arrow-back" size={24} color={AppColors.white} />
-      </Pressable>
-      <AppText style={styles.title}>Аренда ПК</AppText>
-      <View style={styles.side} />
-    </View>
-  );
+  return <DarkAppBar title="Аренда ПК" centerTitle onBack={onBack} />;
 }
 
 function RentPcMainBody({ rentData, nowData }: { rentData: readonly RentData[]; nowData: number }) {
@@ -223,9 +214,6 @@ function RentPcMainBody({ rentData, nowData }: { rentData: readonly RentData[]; 
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  appBar: { backgroundColor: AppColors.bar, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { ...TextStyles.appBarTitle, flex: 1, textAlign: 'center' },
   flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   body: { padding: 16, paddingLeft: 28, gap: 16 },

@@ -19,6 +19,21 @@ const OFFER_TEXT = 'Оформи аренду сразу на 3 месяца\nи
 const CARD_DARK = 'rgba(255, 255, 255, 0.08)';
 const ICON = 40;
 
+/** The see-through bar of the rental pages: a close icon and the title in the middle. */
+export function RentAppBar({ title, onClose, titleTestID }: { title: string; onClose: () => void; titleTestID?: string }) {
+  return (
+    <View style={styles.appBar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" onPress={onClose} hitSlop={10} style={styles.side}>
+        <Ionicons name="close" size={24} color={AppColors.white} />
+      </Pressable>
+      <AppText style={styles.title} testID={titleTestID}>
+        {title}
+      </AppText>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
 /** The rental offer: three info cards, "Подробнее", and the special offer at the bottom. */
 export function RentPcPage() {
   const router = useAppRouter();
@@ -32,13 +47,7 @@ export function RentPcPage() {
   return (
     <ImageBackground source={AppImages.background} resizeMode="cover" style={styles.root} testID="rent-pc-page">
       <ScrollView contentContainerStyle={{ paddingTop: insets.top }} overScrollMode="never">
-        <View style={styles.appBar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" onPress={() => router.pop()} hitSlop={10} style={styles.side}>
-            <Ionicons name="close" size={24} color={AppColors.white} />
-          </Pressable>
-          <AppText style={styles.title}>Аренда ПК</AppText>
-          <View style={styles.side} />
-        </View>
+        <RentAppBar title="Аренда ПК" onClose={() => router.pop()} />
         {INFO_CARDS.map((c) => (
           <View key={c.text} style={styles.card}>
             <Image source={c.image} style={styles.icon} resizeMode="contain" />

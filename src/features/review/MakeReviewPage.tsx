@@ -1,14 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, AppTextInput } from '../../components/AppText';
 import { AppImages } from '../../data/icons';
-import { AppColors, TextStyles, bottomAppBarTextButtonStyle, gothamPro } from '../../data/styles';
+import { AppColors, bottomAppBarTextButtonStyle, gothamPro } from '../../data/styles';
 import { Analytics } from '../../platform/analytics/Analytics';
 import { system } from '../../platform/system';
 import { useAppRouter } from '../../router/AppRouter';
+import { DarkAppBar } from '../main_page/DarkAppBar';
 import { NetworkingService } from '../../services/NetworkingService';
 import { session } from '../../services/session';
 import { AlertDialogView, showDialog } from '../../services/dialogs';
@@ -93,13 +93,7 @@ export function MakeReviewPage() {
   const button = bottomAppBarTextButtonStyle();
   return (
     <KeyboardAvoidingView style={styles.root} behavior={system.keyboardAvoidingBehavior} testID="make-review-page">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Назад" onPress={() => router.pop()} hitSlop={10} style={styles.side}>
-          <Ionicons name="arrow-back" size={24} color={AppColors.white} />
-        </Pressable>
-        <AppText style={styles.title}>Оставить отзыв</AppText>
-        <View style={styles.side} />
-      </View>
+      <DarkAppBar title="Оставить отзыв" centerTitle onBack={() => router.pop()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" bounces>
         <View style={styles.stars}>
           {[0, 1, 2, 3, 4].map((p) => (
@@ -128,9 +122,6 @@ export function MakeReviewPage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  appBar: { backgroundColor: AppColors.bar, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { ...TextStyles.appBarTitle, flex: 1, textAlign: 'center' },
   form: { alignItems: 'center', paddingVertical: 20 },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 20 },
   star: { width: 32, height: 31 },

@@ -1,12 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { MyExpansionTile } from '../../components/MyExpansionTile';
-import { AppColors, TextStyles, gothamPro } from '../../data/styles';
+import { AppColors, gothamPro } from '../../data/styles';
 import { useAppRouter } from '../../router/AppRouter';
+import { DarkAppBar } from '../main_page/DarkAppBar';
 import { RULES_ORDER, RULE_TITLES, rulesText, type Rules } from './rulesText';
 
 const RULE_RED = '#FF1515';
@@ -25,20 +25,13 @@ function Rule({ number, text }: { number: number; text: string }) {
 /** The clubs' house rules, six sections that open independently. */
 export function RulesPage() {
   const router = useAppRouter();
-  const insets = useSafeAreaInsets();
   const rules = useMemo(() => rulesText(), []);
   const [open, setOpen] = useState<Readonly<Record<Rules, boolean>>>(() =>
     Object.fromEntries(RULES_ORDER.map((r) => [r, false])) as Record<Rules, boolean>,
   );
   return (
     <View style={styles.root} testID="rules-page">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Назад" onPress={() => router.pop()} hitSlop={10} style={styles.side}>
-          <Ionicons name="arrow-back" size={24} color={AppColors.white} />
-        </Pressable>
-        <AppText style={styles.title}>Правила центров</AppText>
-        <View style={styles.side} />
-      </View>
+      <DarkAppBar title="Правила центров" centerTitle onBack={() => router.pop()} />
       <ScrollView contentContainerStyle={styles.list}>
         {RULES_ORDER.map((section) => (
           <MyExpansionTile
@@ -65,9 +58,6 @@ export function RulesPage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  appBar: { backgroundColor: AppColors.bar, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { ...TextStyles.appBarTitle, flex: 1, textAlign: 'center' },
   list: { padding: 16, gap: 8 },
   sectionTitle: { ...gothamPro(21, 700, AppColors.black), flex: 1 },
   rule: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6, paddingHorizontal: 8 },
