@@ -60,33 +60,22 @@ export const historyState = (ctx: DemoContext): HistoryState =>
 /** A booking can be cancelled until it starts. */
 const bookingReturnable = (b: DemoBooking, now: number) => !b.canceled && b.startMs > now;
 
-function fromDemoBooking(b: DemoBooking, now: number): { atMs: number; item: JsonObject } {
-  const pcs = b.seats.filter((s) => s.type_pc !== 'TV').map((s) => String(s.id));
-  const tvs = b.seats.filter((s) => s.type_pc === 'TV').map((s) => `TV-${s.id}`);
-  return {
-    atMs: b.createdMs,
-    item: {
-      type: 'rezerv',
-      date_start: day(b.startMs),
-      date_stop: day(b.endMs),
-      time_start: time(b.startMs),
-      time_stop: time(b.endMs),
-      club_name: b.club_name,
-      pc_names_str: pcs.length ? pcs.join(', ') : null,
-      tv_names_str: tvs.length ? tvs.join(', ') : null,
-      packet_name: b.date_stop === '' ? b.tariff_name : null,
-      auth_code: String(1000 + (b.id % 9000)),
-      status: b.canceled ? 'CANCEL' : 'CONFIRM',
-      can_return: bookingReturnable(b, now),
-      date_update: stamp(b.createdMs),
-      sum: b.sum,
-      bonus: b.bonus,
-      uniq: `b-${b.id}`,
-    },
-  };
-}
-
-function fromPast(b: PastBooking): { atMs: number; item: JsonObject } {
+/** One booking as "getHistory" lists it. */
+function bookingItem(b: {
+  startMs: number;
+  endMs: number;
+  club_name: string;
+  pc_names_str: string | null;
+  tv_names_str: string | null;
+  packet_name: string | null;
+  auth_code: string;
+  status: string;
+  can_return: boolean;
+  createdMs: number;
+  sum: number;
+  bonus: number;
+  uniq: string;
+}): { atMs: number; item: JsonObject } {
   return {
     atMs: b.createdMs,
     item: {
@@ -101,7 +90,7 @@ function fromPast(b: PastBooking): { atMs: number; item: JsonObject } {
       packet_name: b.packet_name,
       auth_code: b.auth_code,
       status: b.status,
-      can_return: b.returnable && b.status !== 'CANCEL',
+      can_return: b.can_return,
       date_update: stamp(b.createdMs),
       sum: b.sum,
       bonus: b.bonus,
@@ -109,6 +98,23 @@ function fromPast(b: PastBooking): { atMs: number; item: JsonObject } {
     },
   };
 }
+
+function fromDemoBooking(b: DemoBooking, now: number): { atMs: number; item: JsonObject } {
+  const pcs = b.seats.filter((s) => s.type_pc !== 'TV').map((s) => String(s.id));
+  const tvs = b.seats.filter((s) => s.type_pc === 'TV').map((s) => `TV-${s.id}`);
+  return bookingItem({
+    ...b,
+    pc_names_str: pcs.length ? pcs.join(', ') : null,
+    tv_names_str: tvs.length ? tvs.join(', ') : null,
+    packet_name: b.date_stop === '' ? b.tariff_name : null,
+    auth_code: String(1000 + (b.id % 9000)),
+    status: b.canceled ? 'CANCEL' : 'CONFIRM',
+    can_return: bookingReturnable(b, now),
+    uniq: `b-${b.id}`,
+  });
+}
+
+const fromPast = (b: PastBooking) => bookingItem({ ...b, can_return: b.returnable && b.status !== 'CANCEL' });
 
 export function registerHistory(r: DemoRoutes): void {
   r.add('POST', `${G}/getHistory`, (req, ctx): DemoAnswer => {

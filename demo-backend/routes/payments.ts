@@ -120,7 +120,8 @@ const origin = (req: DemoRequest): string => `http://${String(req.headers.host ?
 const escapeHtml = (s: string): string =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-const html = (body: string): DemoAnswer => ({
+/** A stand-in page of the gateway or a bank. */
+export const html = (body: string): DemoAnswer => ({
   body: `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Demo</title></head><body style="font-family:sans-serif;margin:0;padding:24px">${body}</body></html>`,
   headers: { 'Content-Type': 'text/html; charset=utf-8' },
 });

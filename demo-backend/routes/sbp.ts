@@ -1,6 +1,6 @@
 import { fail, type DemoAnswer, type DemoContext, type DemoPages, type DemoRequest, type DemoRoutes } from '../types';
 import { signedIn } from './core';
-import { creditTopUp } from './payments';
+import { creditTopUp, html } from './payments';
 
 const G = '/booking/whitelabel/0';
 
@@ -27,10 +27,6 @@ export const sbpState = (ctx: DemoContext): SbpState => ctx.store<SbpState>('sbp
 
 const origin = (req: DemoRequest): string => `http://${String(req.headers.host ?? '127.0.0.1')}`;
 
-const html = (body: string): DemoAnswer => ({
-  body: `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Demo</title></head><body style="font-family:sans-serif;margin:0;padding:24px">${body}</body></html>`,
-  headers: { 'Content-Type': 'text/html; charset=utf-8' },
-});
 
 const LOGO_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50"><rect width="50" height="50" rx="14" fill="#00BDEB"/></svg>';
 

@@ -8,7 +8,7 @@ import { AppText, AppTextInput } from '../../components/AppText';
 import { BottomAppBarTextButton } from '../../components/BottomAppBarTextButton';
 import { useIosNumpadDoneButton } from '../../components/useIosNumpadDoneButton';
 import { AppImages } from '../../data/icons';
-import { AppColors, TextStyles, gothamPro } from '../../data/styles';
+import { AppColors, gothamPro } from '../../data/styles';
 import { useUserService } from '../appServices';
 import { useAppRouter } from '../../router/AppRouter';
 import { AddNewCardRoute } from '../../router/routes';
@@ -22,7 +22,7 @@ import { PaymentCardSheet, PaymentCardSheetModel } from './PaymentCardSheet';
 import { PaymentService } from './PaymentService';
 import { paymentWithCard } from './paymentWithCard';
 import { parseSum } from './sum';
-import { CostButton, CustomBalanceCheckbox, PaymentCardTile, PaymentsPrompt } from './widgets';
+import { CostButton, CustomBalanceCheckbox, PaymentCardTile, PaymentsPrompt, TitleBar } from './widgets';
 
 const METHOD_CARD = 0;
 const METHOD_SBP = 3;
@@ -155,12 +155,7 @@ function AddBalanceBody({ startSum }: { startSum?: number }) {
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="add-balance-page">
-      <View style={styles.bar}>
-        <AppText style={styles.back} onPress={() => router.pop()} accessibilityRole="button" testID="add-balance-back">
-          ‹
-        </AppText>
-        <AppText style={TextStyles.appBarTitle}>Пополнить счет</AppText>
-      </View>
+      <TitleBar title="Пополнить счет" onBack={() => router.pop()} backTestID="add-balance-back" />
       <View style={styles.fill}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <Pressable accessible={false} onPress={Keyboard.dismiss}>
@@ -245,8 +240,6 @@ function AddBalanceBody({ startSum }: { startSum?: number }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
-  bar: { backgroundColor: AppColors.bar, paddingHorizontal: 16, paddingVertical: 14, flexDirection: 'row', alignItems: 'center' },
-  back: { color: AppColors.white, fontSize: 28, lineHeight: 28, marginRight: 16 },
   body: { padding: 20, paddingBottom: 40 },
   sbpLine: { ...gothamPro(10, 400, AppColors.grey), marginBottom: 8 },
   label: { ...gothamPro(14, 400, AppColors.black), marginTop: 14, marginBottom: 8 },

@@ -6,14 +6,14 @@ import { Logger } from '../../api/Logger';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { BottomAppBarTextButton } from '../../components/BottomAppBarTextButton';
-import { AppColors, TextStyles, gothamPro } from '../../data/styles';
+import { AppColors, gothamPro } from '../../data/styles';
 import { TransactionRequest } from '../../models/TransactionRequest';
 import { cardKit } from '../../platform/cardKit';
 import { useAppRouter } from '../../router/AppRouter';
 import { ScreenHost, useScreenHost } from '../../services/dialogs';
 import { formatCardNumber, formatExpiry } from './cardFormat';
 import { guestAccount } from './guestAccount';
-import { CustomBalanceCheckbox } from './widgets';
+import { CustomBalanceCheckbox, TitleBar } from './widgets';
 import { PublicIdRepository } from './PublicIdRepository';
 
 const GREY = '#DFDFDF';
@@ -157,12 +157,7 @@ function AddNewCardBody({ amount, publicId, reqEmailSend }: { amount: number; pu
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="add-new-card-page">
-      <View style={styles.bar}>
-        <AppText style={styles.back} onPress={() => router.pop()} accessibilityRole="button" testID="add-new-card-back">
-          ‹
-        </AppText>
-        <AppText style={TextStyles.appBarTitle}>Пополнить картой</AppText>
-      </View>
+      <TitleBar title="Пополнить картой" onBack={() => router.pop()} backTestID="add-new-card-back" />
       <View style={styles.fill}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <AppText style={styles.label}>Номер банковской карты</AppText>
@@ -230,8 +225,6 @@ function AddNewCardBody({ amount, publicId, reqEmailSend }: { amount: number; pu
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   fill: { flex: 1 },
-  bar: { backgroundColor: AppColors.bar, paddingHorizontal: 16, paddingVertical: 14, flexDirection: 'row', alignItems: 'center' },
-  back: { color: AppColors.white, fontSize: 28, lineHeight: 28, marginRight: 16 },
   body: { padding: 20 },
   label: { ...gothamPro(14, 400, AppColors.black), marginTop: 14, marginBottom: 8 },
   field: {

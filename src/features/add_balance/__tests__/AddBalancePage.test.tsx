@@ -1,21 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { guestState } from '../../../../demo-backend/routes/core';
 import { DEMO_CARDS, paymentState, saveCard } from '../../../../demo-backend/routes/payments';
 import { useDemoBackend } from '../../../../test/demoBackend';
-import { newServices, signInDemoGuest } from '../../../../test/homeHarness';
+import { openAppAt } from '../../../../test/appScreens';
+import { signInDemoGuest } from '../../../../test/homeHarness';
 import { testCardKit } from '../../../../test/topUp';
-import { AppServicesProvider } from '../../appServices';
 import type { CardKit } from '../../../platform/cardKit/CardKit';
 import { Analytics } from '../../../platform/analytics/Analytics';
-import { appRouter, navigationRef, onNavigationStateChange } from '../../../router/AppRouter';
-import { RootNavigator } from '../../../router/navigators';
+import { appRouter } from '../../../router/AppRouter';
 import { AddBalanceRoute, LoginRoute } from '../../../router/routes';
 import { session } from '../../../services/session';
 import { dialogStack } from '../../../services/dialogs';
-import { ConfigData, ConfigRepository, PaymentSystemItem, PaymentType } from '../../init_config/ConfigRepository';
+import { ConfigData, ConfigRepository, PaymentSystemItem } from '../../init_config/ConfigRepository';
 
 jest.mock('expo-secure-store', () => require('../../../../test/doubles/memorySecureStore'));
 jest.mock('../../../platform/cardKit', () => ({ cardKit: {} }));
@@ -42,15 +40,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Opens the top-up page over another page; gives the promise of its result. */
 async function openTopUp(startSum?: number): Promise<{ result: Promise<unknown> }> {
-  render(
-    <AppServicesProvider value={newServices()}>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <RootNavigator />
-      </NavigationContainer>
-    </AppServicesProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => appRouter.replaceAll(new LoginRoute()));
+  await openAppAt(new LoginRoute());
   let result!: Promise<unknown>;
   act(() => {
     result = appRouter.push(new AddBalanceRoute({ startSum }));

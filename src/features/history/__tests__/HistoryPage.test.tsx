@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { guestState } from '../../../../demo-backend/routes/core';
 import { historyState } from '../../../../demo-backend/routes/history';
 import { useDemoBackend } from '../../../../test/demoBackend';
-import { newServices, signInDemoGuest } from '../../../../test/homeHarness';
-import { AppServicesProvider } from '../../appServices';
+import { openAppAt } from '../../../../test/appScreens';
+import { signInDemoGuest } from '../../../../test/homeHarness';
 import { HistoryBooking } from '../../../models/HistoryItems';
-import { appRouter, navigationRef, onNavigationStateChange } from '../../../router/AppRouter';
-import { RootNavigator } from '../../../router/navigators';
 import { HistoryRoute, MainRoute, MainRouteProfile, MenuListPages } from '../../../router/routes';
 import { session } from '../../../services/session';
 import { dialogStack } from '../../../services/dialogs';
@@ -25,15 +22,7 @@ beforeEach(() => {
 });
 
 async function openHistory() {
-  render(
-    <AppServicesProvider value={newServices()}>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <RootNavigator />
-      </NavigationContainer>
-    </AppServicesProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => appRouter.replaceAll(new MainRoute({ children: [new MainRouteProfile(), new MenuListPages({ children: [new HistoryRoute()] })] })));
+  await openAppAt(new MainRoute({ children: [new MainRouteProfile(), new MenuListPages({ children: [new HistoryRoute()] })] }));
   await screen.findByTestId('history-page', {}, { timeout: 10000 });
 }
 
