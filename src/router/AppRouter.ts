@@ -160,6 +160,20 @@ export class AppRouter {
     this.pop(result);
   }
 
+  /** Removes every root page above the topmost one of that route (dialogs over them close with them). */
+  popUntilRoute(routeName: string): void {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    if (!state) return;
+    let at = -1;
+    state.routes.forEach((r, i) => {
+      if (r.name === routeName) at = i;
+    });
+    if (at < 0 || at === state.routes.length - 1) return;
+    const routes = state.routes.slice(0, at + 1);
+    navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as unknown as NavigationState));
+  }
+
   popUntilRoot(): void {
     const nav = this.nav();
     if (nav && nav.canGoBack()) nav.dispatch(StackActions.popToTop());

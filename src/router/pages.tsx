@@ -101,7 +101,13 @@ export const PAGES: PageMap = {
         return <SelectSeatPage bookingData={args.bookingData} />;
       },
   ),
-  BookingRoute: interim('Бронирование', 'BookingRoute'),
+  BookingRoute: lazyPage(
+    () => import('../features/bookings/booking/BookingPage'),
+    ({ BookingPage }) =>
+      function BookingRoutePage({ args }: PageProps<'BookingRoute'>) {
+        return <BookingPage bookingData={args.bookingData} reservationSumResponse={args.reservationSumResponse} />;
+      },
+  ),
   QRScannerRoute: lazyPage(() => import('../features/main_page/QRScannerPage'), (m) => m.QRScannerPage),
   OneNotificationRoute: interim('Уведомление', 'OneNotificationRoute'),
   HtmlDataRoute: interim('Правила центров', 'HtmlDataRoute'),

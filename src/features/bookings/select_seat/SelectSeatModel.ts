@@ -6,6 +6,7 @@ import { isSocketError, failureCause } from '../../../api/transport';
 import { Analytics } from '../../../platform/analytics/Analytics';
 import { session } from '../../../services/session';
 import { BookingRepository } from '../BookingRepository';
+import { BookingsUtils } from '../BookingsUtils';
 import type { BookingData } from '../BookingData';
 import type { LoadSchemeModel } from '../scheme/LoadSchemeModel';
 import type { ReservationSumResponse } from '../ReservationSumResponse';
@@ -23,18 +24,8 @@ export const SUM_PENDING = -1.1;
 
 const NO_ID = '  _selectedSeats some item id -- null';
 
-/** "VIP №1 STANDARD №3, 5." — sorts the list in place by id, as the summary always has. */
-export function textSeats(seats: SeatItem[]): string {
-  if (seats.length === 0) return '';
-  seats.sort((a, b) => (a.id ?? Number.MAX_SAFE_INTEGER) - (b.id ?? Number.MAX_SAFE_INTEGER));
-  const groups = new Map<string, string[]>();
-  for (const s of seats) {
-    const g = groups.get(s.typePc) ?? [];
-    g.push(String(s.id));
-    groups.set(s.typePc, g);
-  }
-  return [...groups].map(([type, ids]) => type.toUpperCase() + ' №' + ids.join(', ')).join(' ') + '.';
-}
+/** The seat text of the summary (sorts the list in place). */
+export const textSeats = (seats: SeatItem[]): string => BookingsUtils.convertSeatsToString(seats);
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dashedDate = (date: Date) => {

@@ -1,0 +1,179 @@
+import { Logger } from '../../../api/Logger';
+import { SnackBarService } from '../../../api/SnackBarService';
+import { Bloc } from '../../../bloc/Bloc';
+import type { User } from '../../../models/User';
+import { Analytics } from '../../../platform/analytics/Analytics';
+import { NetworkingService } from '../../../services/NetworkingService';
+import { session } from '../../../services/session';
+import { BookAction, bookActions } from '../BookAction';
+import type { BookingData } from '../BookingData';
+import { BookingRepository } from '../BookingRepository';
+import { BookingsUtils } from '../BookingsUtils';
+import type { ReservationSumResponse } from '../ReservationSumResponse';
+import { calendarDayOf, formatTime } from '../bookingDates';
+
+export const LOAD_FAILED_TEXT = 'Произошла ошибка при загрузке, попробуйте позднее';
+
+export abstract class BookingPageEvent {}
+export class BookingPageInit extends BookingPageEvent {
+  /** `freshPrice`: ask the price again instead of reusing the seat page's reply (after a top-up, after dropping seats). */
+  constructor(
+    readonly bookingData: BookingData,
+    readonly freshPrice = false,
+  ) {
+    super();
+  }
+}
+export class BookingPageBookEvent extends BookingPageEvent {
+  constructor(
+    readonly bookingData: BookingData,
+    readonly sumTakeBonus: number,
+  ) {
+    super();
+  }
+}
+export class BookingPagePushToBalancePageEvent extends BookingPageEvent {
+  constructor(readonly sum: number) {
+    super();
+  }
+}
+
+export abstract class BookingPageState {}
+export class BookingPageShowSuccessDialog extends BookingPageState {
+  constructor(
+    readonly successTitle: string,
+    readonly successBody: string,
+  ) {
+    super();
+  }
+}
+export class BookingPagePushToBalancePage extends BookingPageState {
+  constructor(readonly startSum?: number) {
+    super();
+  }
+}
+export class BookingPageShowError extends BookingPageState {
+  constructor(readonly error: unknown) {
+    super();
+  }
+}
+export class BookingPageData extends BookingPageState {
+  constructor(readonly bookingData: BookingData) {
+    super();
+  }
+}
+export class BookingPageLoading extends BookingPageState {}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+function shortMoney(reply: ReservationSumResponse): SnackBarService {
+  const w = reply.writeOffData;
+  return new SnackBarService({
+    text: reply.statusText ?? LOAD_FAILED_TEXT,
+    extra: { action: w.noBalanceForSimpleReg ? BookAction.no_balance_need_full_reg : BookAction.no_balance, sum: reply.sum },
+  });
+}
+
+/** The confirmation page's state: the held server clock, the price reply, the reservation and its outcome. */
+export class BookingPageBloc extends Bloc<BookingPageEvent, BookingPageState> {
+  dateTimeNow: Date | null = null;
+  private clockTimer: ReturnType<typeof setInterval> | null = null;
+  /** Set once the price has been asked again: from then on the seat page's reply is stale. */
+  private priceStale = false;
+
+  constructor(
+    readonly routeSumResponse: ReservationSumResponse | null,
+    readonly user: User | null,
+  ) {
+    super(new BookingPageLoading());
+    this.on(BookingPageInit, (e) => this._init(e));
+    this.on(BookingPageBookEvent, (e) => this._book(e));
+    this.on(BookingPagePushToBalancePageEvent, (e) => this._pushToBalancePage(e));
+  }
+
+  private async _init(e: BookingPageInit): Promise<void> {
+    if (!(this.state instanceof BookingPageLoading)) this.emit(new BookingPageLoading());
+    try {
+      if (!this.user) throw new Error('UserService.user==null');
+      this.dateTimeNow = await NetworkingService.getServerTime();
+      if (this.clockTimer !== null) clearInterval(this.clockTimer);
+      this.clockTimer = setInterval(() => {
+        if (this.dateTimeNow) this.dateTimeNow = new Date(this.dateTimeNow.getTime() + 1000);
+      }, 1000);
+      if (e.freshPrice) this.priceStale = true;
+      const reply = this.routeSumResponse && !this.priceStale ? this.routeSumResponse : await BookingRepository.getReservationSum(e.bookingData);
+      const message = reply.statusText ?? LOAD_FAILED_TEXT;
+      if (reply.reserved.length === 0) {
+        this.emit(new BookingPageShowError(new SnackBarService({ text: message, extra: { action: BookAction.need_change_pc } })));
+        return;
+      }
+      if (reply.notReserved.length > 0) {
+        this.emit(new BookingPageShowError(new SnackBarService({ text: message, extra: { action: BookAction.can_change_few_pc } })));
+        return;
+      }
+      if (reply.writeOffData.needMoreMoney) this.emit(new BookingPageShowError(shortMoney(reply)));
+      this.emit(new BookingPageData(e.bookingData.copyWith({ reservationSumResponse: reply })));
+    } catch (error) {
+      this.emit(new BookingPageShowError(error));
+    }
+  }
+
+  private async _book(e: BookingPageBookEvent): Promise<void> {
+    const b = e.bookingData;
+    const held = b.reservationSumResponse;
+    if (!held) return;
+    if (held.writeOffData.alwaysTakeBonus && e.sumTakeBonus === 0) {
+      this.emit(new BookingPageShowError(shortMoney(held)));
+      this.emit(new BookingPageData(b));
+      return;
+    }
+    this.emit(new BookingPageLoading());
+    try {
+      if (!this.user || !b.packageInfo?.name || !b.clubName || !b.timeStart) throw new Error('Some data == null');
+      const body = await BookingRepository.setReservation(b, e.sumTakeBonus);
+      if (body['status'] === true) {
+        const day = b.date ? calendarDayOf(b.date) : null;
+        const attributes: Record<string, string> = {
+          guest_id: String(session.currentUser?.guestId ?? null),
+          club_id: String(b.clubId),
+          date: day ? `${two(day.day)}-${two(day.month)}-${day.year}` : 'null',
+          package_name: String(b.packageInfo.name),
+          time_start: formatTime(b.timeStart),
+        };
+        if (b.timeEnd) attributes.time_end = formatTime(b.timeEnd);
+        attributes.sum = String(held.sum);
+        attributes.seats = BookingsUtils.convertSeatsToString(b.seats ?? []);
+        attributes.bonuses = String(e.sumTakeBonus);
+        Analytics.reportEvent('successBook', attributes);
+        this.emit(new BookingPageShowSuccessDialog(textOrNull(body['success_title']) ?? 'Пусто', textOrNull(body['success_body']) ?? 'Пусто'));
+      } else {
+        this.emit(
+          new BookingPageShowError(
+            new SnackBarService({
+              text: textOrNull(body['statusText']) ?? LOAD_FAILED_TEXT,
+              extra: { action: bookActions.fromName(body['action']), sum: held.sum },
+            }),
+          ),
+        );
+      }
+      this.emit(new BookingPageData(b));
+    } catch (error) {
+      Logger.log('BookingPageBloc._book 2 Error: ' + String(error));
+      this.emit(new BookingPageShowError(error));
+    }
+  }
+
+  private _pushToBalancePage(e: BookingPagePushToBalancePageEvent): void {
+    // The balance at the moment of the tap: it may have changed since the page opened.
+    const balance = session.currentUser?.balance ?? this.user?.balance ?? 0;
+    const amount = e.sum - balance;
+    this.emit(new BookingPagePushToBalancePage(amount >= 1 ? amount : undefined));
+  }
+
+  close(): void {
+    if (this.clockTimer !== null) clearInterval(this.clockTimer);
+    this.clockTimer = null;
+    super.close();
+  }
+}
