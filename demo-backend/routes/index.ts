@@ -9,6 +9,7 @@ import { registerSbp } from './sbp';
 import { registerRegistration } from './registration';
 import { registerRentPc } from './rentPc';
 import { registerSite } from './site';
+import { registerVellum } from './vellum';
 
 /** Each area of the back end adds its calls here. */
 export function registerAll(r: DemoRoutes & DemoPages): void {
@@ -22,4 +23,5 @@ export function registerAll(r: DemoRoutes & DemoPages): void {
   registerHome(r);
   registerRentPc(r);
   registerSite(r);
+  registerVellum(r);
 }

@@ -102,6 +102,9 @@ export interface Alignment {
   readonly y: number;
 }
 
+/** The centre of a box, the usual default alignment. */
+export const CENTER_ALIGNMENT: Alignment = { x: 0, y: 0 };
+
 const ALIGNMENTS = table<Alignment>([
   ['topLeft', { x: -1, y: -1 }],
   ['topCenter', { x: 0, y: -1 }],

@@ -5,7 +5,7 @@ import type { ClickListener } from '../ClickListener';
 import { asNumber, own, type JsonMap } from '../json';
 import type { Sizing } from '../layout';
 import { optionalChild, testedKnown } from '../parserKit';
-import { parseAlignment, type Alignment } from '../valueFormats';
+import { parseAlignment, type Alignment, CENTER_ALIGNMENT } from '../valueFormats';
 import { WidgetParser } from '../WidgetParser';
 import { Box } from './Box';
 
@@ -25,7 +25,7 @@ export function VAlign(p: VAlignProps) {
   );
 }
 
-const CENTER: Alignment = { x: 0, y: 0 };
+const CENTER = CENTER_ALIGNMENT;
 
 /** "Align" and, with the alignment fixed at the centre, "Center". */
 export function parseAlign(type: string, map: JsonMap, context: BuildContext, listener: ClickListener | null, withAlignment: boolean) {

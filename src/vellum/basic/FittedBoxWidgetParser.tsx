@@ -7,7 +7,7 @@ import type { JsonMap } from '../json';
 import { LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from '../layout';
 import { useMeasure, type Size } from '../measure';
 import { optionalChild, testedKnown } from '../parserKit';
-import { parseAlignment, parseBoxFit, type Alignment, type BoxFit } from '../valueFormats';
+import { parseAlignment, parseBoxFit, type Alignment, type BoxFit, CENTER_ALIGNMENT } from '../valueFormats';
 import { WidgetParser } from '../WidgetParser';
 
 const FREE: Limits = { w: 'unbounded', h: 'unbounded', dir: 'column' };
@@ -84,7 +84,7 @@ export function VFittedBox(p: VFittedBoxProps) {
   );
 }
 
-const CENTER: Alignment = { x: 0, y: 0 };
+const CENTER = CENTER_ALIGNMENT;
 
 export class FittedBoxWidgetParser extends WidgetParser {
   readonly widgetName = 'FittedBox';

@@ -6,7 +6,7 @@ import type { ClickListener } from '../ClickListener';
 import { asReal, own, present, type JsonMap } from '../json';
 import { FILL, LimitsProvider, type Limits } from '../layout';
 import { optionalChild, testedKnown } from '../parserKit';
-import { parseAlignment, type Alignment } from '../valueFormats';
+import { parseAlignment, type Alignment, CENTER_ALIGNMENT } from '../valueFormats';
 import { WidgetParser } from '../WidgetParser';
 import { Box } from './Box';
 
@@ -40,7 +40,7 @@ export function VOverflowBox(p: { alignment: Alignment; childLimits: ChildLimits
   );
 }
 
-const CENTER: Alignment = { x: 0, y: 0 };
+const CENTER = CENTER_ALIGNMENT;
 
 export class OverflowBoxWidgetParser extends WidgetParser {
   readonly widgetName = 'OverflowBox';

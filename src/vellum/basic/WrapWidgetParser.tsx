@@ -36,14 +36,8 @@ export interface VWrapProps {
 }
 
 const CROSS: Record<WrapCrossAlignment, FlexStyle['alignItems']> = { start: 'flex-start', end: 'flex-end', center: 'center' };
-const RUNS: Record<WrapAlignment, FlexStyle['alignContent']> = {
-  start: 'flex-start',
-  end: 'flex-end',
-  center: 'center',
-  spaceBetween: 'space-between',
-  spaceAround: 'space-around',
-  spaceEvenly: 'space-evenly',
-};
+// Runs are placed across with the same words as children along.
+const RUNS = JUSTIFY as Record<WrapAlignment, FlexStyle['alignContent']>;
 
 /** Children flow into runs; flexbox's own wrapping does the run breaking. */
 export function VWrap(p: VWrapProps) {

@@ -4,7 +4,7 @@ import { Pressable, View, type ViewStyle } from 'react-native';
 import { Fonts } from '../../data/fonts';
 import { alignChild, fills, innerLimits, LimitsProvider, outerStyle, useLimits, type Sizing } from '../layout';
 import { IconThemeProvider, mergeTextStyle, TextStyleProvider, useBaseTextStyle } from '../textStyle';
-import type { Alignment, EdgeInsets, TextStyleSpec } from '../valueFormats';
+import { CENTER_ALIGNMENT, type Alignment, type EdgeInsets, type TextStyleSpec } from '../valueFormats';
 
 /** A button's resolved look; what a description leaves out takes the kind's default. */
 export interface ButtonLook {
@@ -19,7 +19,7 @@ export interface ButtonLook {
 }
 
 const PADDING: EdgeInsets = { left: 16, top: 8, right: 16, bottom: 8 };
-const CENTER: Alignment = { x: 0, y: 0 };
+const CENTER = CENTER_ALIGNMENT;
 
 export const ELEVATED_LOOK: ButtonLook = {
   foregroundColor: '#FFFFFFFF',

@@ -6,7 +6,7 @@ import type { ClickListener } from '../ClickListener';
 import { asNumber, asText, own, present, required, type JsonMap } from '../json';
 import { outerStyle, useLimits, type Sizing } from '../layout';
 import { clickEvent, notNull, testedBool, testedKnown } from '../parserKit';
-import { parseAlignment, parseBlendMode, parseBoxFit, parseHexColor, parseRect, type Alignment, type BlendMode, type BoxFit, type Rect } from '../valueFormats';
+import { parseAlignment, parseBlendMode, parseBoxFit, parseHexColor, parseRect, type Alignment, type BlendMode, type BoxFit, type Rect, CENTER_ALIGNMENT } from '../valueFormats';
 
 export type ImageRepeat = 'repeat' | 'repeatX' | 'repeatY' | 'noRepeat';
 export type FilterQuality = 'none' | 'low' | 'medium' | 'high';
@@ -33,7 +33,7 @@ export interface ImageLook {
 
 const REPEATS = new Map<string, ImageRepeat>([['repeat', 'repeat'], ['repeatX', 'repeatX'], ['repeatY', 'repeatY'], ['noRepeat', 'noRepeat']]);
 const QUALITIES = new Map<string, FilterQuality>([['none', 'none'], ['low', 'low'], ['medium', 'medium'], ['high', 'high']]);
-const CENTER: Alignment = { x: 0, y: 0 };
+const CENTER = CENTER_ALIGNMENT;
 
 export function parseImageLook(type: string, map: JsonMap, listener: ClickListener | null, scaleWhenMissing: number | undefined, nullScaleFails: boolean): ImageLook {
   const word = <T,>(key: string, table: ReadonlyMap<string, T>, fallback: T) =>

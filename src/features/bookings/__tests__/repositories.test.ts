@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { AxiosError, CanceledError } from 'axios';
 
 import { DEMO_CLUBS, seatsOf } from '../../../../demo-backend/fixtures/booking';
+import { VELLUM_SCHEME_ITEMS } from '../../../../demo-backend/fixtures/vellum';
 import { bookingAnswerOverrides, demoBookings } from '../../../../demo-backend/routes/booking';
 import { DEMO_GUEST, guestState } from '../../../../demo-backend/routes/core';
 import { useDemoBackend } from '../../../../test/demoBackend';
@@ -167,7 +168,7 @@ describe('hall scheme and availability', () => {
     expect(kinds.filter((k) => k === SchemeType.seat)).toHaveLength(60);
     expect(kinds.filter((k) => k === SchemeType.text)).toHaveLength(5);
     expect(kinds.filter((k) => k === SchemeType.admin_panel)).toHaveLength(1);
-    expect(kinds.filter((k) => k === SchemeType.server_driven)).toHaveLength(1);
+    expect(kinds.filter((k) => k === SchemeType.server_driven)).toHaveLength(1 + VELLUM_SCHEME_ITEMS.length);
     expect(model.schemeConfig).toBeInstanceOf(SchemeDataConfig);
     expect(model.needMultiBooking).toBe(true);
     const seats = model.schemeItems.map((i) => i.seatItem).filter((s): s is SeatItem => s !== null);
