@@ -25,7 +25,11 @@ const booking = (clubId: number) => {
   });
 };
 
-const settle = () => new Promise((r) => setTimeout(r, 60));
+/** Waits until no price preview is pending (a loaded machine answers slowly). */
+const settleModel = async (m: SelectSeatModel) => {
+  for (let i = 0; i < 100 && m.sum === SUM_PENDING; i++) await new Promise((r) => setTimeout(r, 20));
+  await new Promise((r) => setTimeout(r, 20));
+};
 
 async function opened(clubId = 1, tv: boolean[] = []) {
   const bars: MessageBarSpec[] = [];
@@ -54,7 +58,7 @@ test('with multiple booking the seats add up; only the last preview counts', asy
   m.onSeatTap(free[1]);
   m.onSeatTap(free[2]);
   expect(m.sum).toBe(SUM_PENDING);
-  await settle();
+  await settleModel(m);
   expect(m.selectedSeats.map((s) => s.id)).toEqual([free[0].id, free[1].id, free[2].id]);
   const sums = demo.server.requests.filter((r) => r.path.endsWith('/getReservationSum'));
   expect(sums).toHaveLength(3);
@@ -64,7 +68,7 @@ test('with multiple booking the seats add up; only the last preview counts', asy
   for (const s of [free[0], free[1], free[2]]) m.onSeatTap(s);
   expect(m.selectedSeats).toEqual([]);
   expect(m.sum).toBe(0);
-  await settle();
+  await settleModel(m);
   expect(m.sum).toBe(0);
 });
 
@@ -73,7 +77,7 @@ test('without multiple booking a second seat replaces the first', async () => {
   expect(m.needMultiBooking).toBe(false);
   m.onSeatTap(free[0]);
   m.onSeatTap(free[1]);
-  await settle();
+  await settleModel(m);
   expect(m.selectedSeats.map((s) => s.id)).toEqual([free[1].id]);
   expect(m.selected).toEqual(new Set([free[1].uuid]));
 });
@@ -82,7 +86,7 @@ test('a failed preview empties the choice with its own message', async () => {
   const { m, bars, free } = await opened(1);
   demo.server.setSwitch({ path: '/booking/whitelabel/1/getReservationSum', kind: 'drop' });
   m.onSeatTap(free[0]);
-  await settle();
+  await settleModel(m);
   expect(m.selectedSeats).toEqual([]);
   expect(m.sum).toBe(0);
   expect(bars.map((b) => b.text)).toEqual(['Произошла ошибка. Плохое соединение с интернетом, попробуйте позднее']);
@@ -95,7 +99,7 @@ test('"Продолжить": nothing without a price; a TV seat asks first; two
   const tv = m.loadSchemeModel!.schemeItems.map((i) => i.seatItem).find((s) => s?.typePc === 'TV' && s.isFree)!;
   m.onSeatTap(free[0]);
   m.onSeatTap(tv);
-  await settle();
+  await settleModel(m);
   await m.next(); // "Назад"
   expect(pushed).toEqual([]);
   await Promise.all([m.next(), m.next()]); // "Продолжить", then a second press meanwhile
