@@ -9,5 +9,5 @@ module.exports = {
   ],
   // The app's HTTP client runs on Node's own HTTP stack in tests, against the demo back end.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
-  testTimeout: 20000,
+  testTimeout: 60000,
 };
