@@ -1,4 +1,5 @@
 import { openSeatPage, path } from '../bookingSteps';
+import { guestState } from '../../demo-backend/routes/core';
 import { check, journey, type JourneyContext } from '../harness';
 
 async function toConfirmation(t: JourneyContext, start?: string, end?: string) {
@@ -24,5 +25,21 @@ export default [
     check(reservations.length === 1, `reservations sent: ${reservations.length}`);
     await page.getByTestId('success-booking-dialog').getByText('Продолжить', { exact: true }).click();
     await page.waitForURL((u) => path(u.toString()).includes('history'), { timeout: 15000 });
+  }),
+  journey('short money: "Ой, казна пуста!", the top-up page with the missing sum, and back to the confirmation', async (t) => {
+    const { page, server } = t;
+    await toConfirmation(t);
+    // The balance drops below the price before the guest confirms.
+    guestState(server.ctx).balance = 100;
+    await page.getByTestId('booking-confirm').click();
+    await page.getByText('Ой, казна пуста!').waitFor({ timeout: 15000 });
+    await page.getByTestId('error-booking-balance').waitFor();
+    await t.screenshot('short-money');
+    await page.getByTestId('error-booking-dialog').getByText('Пополнить баланс', { exact: true }).click();
+    await page.waitForURL((u) => path(u.toString()) === '/add-balance-page');
+    await page.goBack();
+    await page.waitForURL((u) => path(u.toString()) === '/booking-page');
+    await page.getByTestId('booking-confirm').waitFor();
+    check(server.requests.filter((r) => r.path.endsWith('/setReservation')).length === 1, 'one refused reservation');
   }),
 ];
