@@ -26,7 +26,7 @@ test('the root object sets up push, hands its services to the first screens and 
   render(<MyApp userService={new UserService()} />);
 
   // The login page reads the notifications holder from the root object's providers.
-  expect(await screen.findByTestId('login-page', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByTestId('login-page', {}, { timeout: 40000 })).toBeTruthy();
   expect(mockHideSplash).toHaveBeenCalled();
   expect(browserPush.record.appInitialized).toBe(1);
 

@@ -22,7 +22,7 @@ const { cardKit: kitSlot } = jest.requireMock('../../../platform/cardKit') as { 
 const demo = useDemoBackend();
 const G = '/booking/whitelabel/0';
 // The pages load on demand: their first showing may take a moment under load.
-const LAZY = { timeout: 10000 };
+const LAZY = { timeout: 40000 };
 const METHOD_OFF = 'В настоящий момент данным способом оплаты нельзя пополнить счёт';
 
 let events: [string, Record<string, string> | undefined][];

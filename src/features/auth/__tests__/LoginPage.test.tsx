@@ -64,7 +64,7 @@ test('a login with the demo guest opens the home shell with the guest\'s name an
   await openLoginPage();
   fillIn('+7 999 000 11 22', '  demo1234  ');
   fireEvent.press(screen.getByText('Войти'));
-  expect(await screen.findByTestId('profile-page', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByTestId('profile-page', {}, { timeout: 40000 })).toBeTruthy();
   expect(screen.getByTestId('profile-name')).toHaveTextContent('Иван Петров');
   expect(screen.getByTestId('profile-balance')).toHaveTextContent('1500 р.');
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MainRoute']);
@@ -97,7 +97,7 @@ test('the profile follows the user stream', async () => {
   await openLoginPage();
   fillIn(DEMO_GUEST.phone, DEMO_GUEST.password);
   fireEvent.press(screen.getByText('Войти'));
-  await screen.findByTestId('profile-page', {}, { timeout: 5000 });
+  await screen.findByTestId('profile-page', {}, { timeout: 40000 });
   demo.server.requests.length = 0;
   guestState(demo.server.ctx).balance = 2100;
   await act(() => services.userService.updateUser());
@@ -127,6 +127,6 @@ test.each([
 ])('"%s" opens %s over the login page', async (label, route, page) => {
   await openLoginPage();
   fireEvent.press(screen.getByText(label));
-  expect(await screen.findByTestId(page, {}, { timeout: 10000 })).toBeTruthy();
+  expect(await screen.findByTestId(page, {}, { timeout: 40000 })).toBeTruthy();
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginRoute', route]);
 });

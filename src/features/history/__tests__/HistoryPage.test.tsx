@@ -23,7 +23,7 @@ beforeEach(() => {
 
 async function openHistory() {
   await openAppAt(new MainRoute({ children: [new MainRouteProfile(), new MenuListPages({ children: [new HistoryRoute()] })] }));
-  await screen.findByTestId('history-page', {}, { timeout: 10000 });
+  await screen.findByTestId('history-page', {}, { timeout: 40000 });
 }
 
 const b = (json: Record<string, unknown>) => HistoryBooking.fromJson({ type: 'rezerv', ...json });

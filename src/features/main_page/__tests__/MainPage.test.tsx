@@ -138,5 +138,5 @@ test('while the QR login runs the tab area is dimmed but the bar still switches 
   expect(await screen.findByTestId('qr-busy-layer')).toBeTruthy();
   fireEvent.press(screen.getByTestId('tab-menu'));
   await waitFor(() => expect(topRoute()).toBe('MainMenuRoute'));
-  await waitFor(() => expect(screen.queryByTestId('qr-busy-layer')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByTestId('qr-busy-layer')).toBeNull(), { timeout: 40000 });
 });

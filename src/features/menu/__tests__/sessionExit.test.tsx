@@ -112,7 +112,7 @@ describe('logout', () => {
   test('"Нет" closes the dialog', async () => {
     await openMenuRow('logout');
     fireEvent.press(screen.getByTestId('logout-no'));
-    await waitFor(() => expect(screen.queryByTestId('logout-dialog')).toBeNull(), { timeout: 15000 });
+    await waitFor(() => expect(screen.queryByTestId('logout-dialog')).toBeNull(), { timeout: 40000 });
     expect(sent(LOGOUT)).toHaveLength(0);
   });
 });

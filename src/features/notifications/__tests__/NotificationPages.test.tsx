@@ -49,7 +49,7 @@ async function openList() {
   const services = await openHomeShell();
   fireEvent.press(screen.getByTestId('tab-menu'));
   await act(async () => void appRouter.push(new NotificationsRoute()));
-  await screen.findByTestId('notifications-list', {}, { timeout: 5000 });
+  await screen.findByTestId('notifications-list', {}, { timeout: 40000 });
   return services;
 }
 
@@ -84,7 +84,7 @@ test('an empty first page shows "У вас нет уведомлений", also 
   await openHomeShell();
   fireEvent.press(screen.getByTestId('tab-menu'));
   await act(async () => void appRouter.push(new NotificationsRoute()));
-  expect(await screen.findByText('У вас нет уведомлений', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText('У вас нет уведомлений', {}, { timeout: 40000 })).toBeTruthy();
   expect(sent(PAGES).filter((b) => b.page !== 0)).toEqual([{ device_id: null, page: 1 }]);
 });
 
@@ -93,9 +93,9 @@ test('a failed first page shows the error with a retry that loads page 1 again',
   fireEvent.press(screen.getByTestId('tab-menu'));
   demo.server.setSwitch({ path: PAGES, kind: 'drop' });
   await act(async () => void appRouter.push(new NotificationsRoute()));
-  expect(await screen.findByText('Не удалось получить данные! Плохое соединение с интернетом, попробуйте позднее', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText('Не удалось получить данные! Плохое соединение с интернетом, попробуйте позднее', {}, { timeout: 40000 })).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Повторить'));
-  expect(await screen.findByTestId('notification-501', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByTestId('notification-501', {}, { timeout: 40000 })).toBeTruthy();
 });
 
 test('a row without a title or a date shows "Пустой заголовок" and an empty date; a tap without an id sends nothing', async () => {

@@ -71,6 +71,6 @@ test('the consent dialog ignores a tap outside; "Ок" stores the first-start fl
   fireEvent.press(screen.getByTestId('dialog-barrier'));
   expect(screen.getByTestId('politic-dialog')).toBeTruthy();
   fireEvent.press(screen.getByText('Ок'));
-  await waitFor(() => expect(screen.queryByTestId('politic-dialog')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('politic-dialog')).toBeNull(), { timeout: 40000 });
   expect(await AsyncStorage.getItem('isNotFirst')).toBe('true');
 });

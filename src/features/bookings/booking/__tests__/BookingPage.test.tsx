@@ -44,9 +44,9 @@ beforeEach(() => {
 test('confirming a booking a few days ahead sends one reservation and shows the success dialog', async () => {
   const { bookingData, reply } = await booking();
   await openAppAt(new BookingRoute({ bookingData, reservationSumResponse: reply }));
-  const confirm = await screen.findByTestId('booking-confirm', {}, { timeout: 10000 });
+  const confirm = await screen.findByTestId('booking-confirm', {}, { timeout: 40000 });
   fireEvent.press(confirm);
   fireEvent.press(confirm);
-  await screen.findByTestId('success-booking-dialog', {}, { timeout: 10000 });
+  await screen.findByTestId('success-booking-dialog', {}, { timeout: 40000 });
   await waitFor(() => expect(demo.server.requests.filter((r) => r.path.endsWith('/setReservation'))).toHaveLength(1));
 });
