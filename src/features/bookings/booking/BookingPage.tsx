@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
+import { NO_CONNECTION_TEXT } from '../../../api/repositoryFailure';
 import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
 import { SNACK_GREEN, SnackBarService } from '../../../api/SnackBarService';
 import { failureCause, isSocketError } from '../../../api/transport';
@@ -35,7 +36,6 @@ import {
   LOAD_FAILED_TEXT,
 } from './BookingPageBloc';
 
-const NO_CONNECTION_TEXT = 'Произошла ошибка. Плохое соединение с интернетом, попробуйте позднее';
 const PROMPT = 'Для использования бонусов необходимо пройти полную регистрацию у администратора в любом из наших центров!';
 const DAY_SECONDS = 86400;
 

@@ -12,7 +12,8 @@ import { BookingsUtils } from '../BookingsUtils';
 import type { ReservationSumResponse } from '../ReservationSumResponse';
 import { calendarDayOf, formatTime } from '../bookingDates';
 
-export const LOAD_FAILED_TEXT = 'Произошла ошибка при загрузке, попробуйте позднее';
+export { LOAD_FAILED_TEXT } from '../../../api/repositoryFailure';
+import { LOAD_FAILED_TEXT } from '../../../api/repositoryFailure';
 
 export abstract class BookingPageEvent {}
 export class BookingPageInit extends BookingPageEvent {

@@ -1,4 +1,5 @@
 import { Logger } from '../../../api/Logger';
+import { NO_CONNECTION_TEXT } from '../../../api/repositoryFailure';
 import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
 import { SNACK_RED, SnackBarService } from '../../../api/SnackBarService';
 import type { DialogOwnerHandle, MessageHostHandle } from '../../../api/uiPresenters';
@@ -18,7 +19,6 @@ import { layoutScheme, type SchemeLayout } from './schemeLayout';
 export const NO_SEAT_TEXT = 'Вы не выбрали ни одного места';
 export const SEAT_REFUSED_TEXT = 'Нельзя забронировать этот ПК';
 export const PREVIEW_FAILED_TEXT = 'Что-то пошло не так';
-const NO_CONNECTION_TEXT = 'Произошла ошибка. Плохое соединение с интернетом, попробуйте позднее';
 /** The price while a preview runs. */
 export const SUM_PENDING = -1.1;
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Logger } from '../../../api/Logger';
+import { LOAD_FAILED_TEXT } from '../../../api/repositoryFailure';
 import { AppText } from '../../../components/AppText';
 import { BottomAppBarTextButton } from '../../../components/BottomAppBarTextButton';
 import { AppColors, gothamPro, textButtonStyle } from '../../../data/styles';
@@ -17,7 +18,6 @@ import { ErrorInCenterWithButton } from '../select_center/ErrorInCenterWithButto
 import { InfoUnderTable, SelectSeatWidget } from './SelectSeatWidget';
 import { SelectSeatModel, textSeats } from './SelectSeatModel';
 
-const LOAD_FAILED_TEXT = 'Произошла ошибка при загрузке, попробуйте позднее';
 
 /** The fourth booking step: seats chosen on the hall scheme, with the price of the choice. */
 export function SelectSeatPage({ bookingData }: { bookingData: BookingData }) {
