@@ -16,8 +16,8 @@ export function todayAt(time: string): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${time}`;
 }
 
-/** From the home shell's "Бронирование" to the date page of the Tverskaya club. */
-export async function openDatePage(t: JourneyContext, opts: { checkClosed?: boolean } = {}): Promise<void> {
+/** From the home shell's "Бронирование" to the date page of a club (the Tverskaya one unless told). */
+export async function openDatePage(t: JourneyContext, opts: { checkClosed?: boolean; club?: number } = {}): Promise<void> {
   const { page } = t;
   await logInAsDemoGuest(t);
   await page.getByTestId('tab-booking').click();
@@ -30,15 +30,15 @@ export async function openDatePage(t: JourneyContext, opts: { checkClosed?: bool
     await page.waitForTimeout(300);
     check(path(page.url()) === '/select-center-page', `a closed club opened ${page.url()}`);
   }
-  await page.getByTestId('club-card-1').click();
+  await page.getByTestId(`club-card-${opts.club ?? 1}`).click();
   await page.waitForURL((u) => path(u.toString()) === '/select-date-page');
   await page.getByTestId('select-date-content').waitFor();
 }
 
-/** On to the seat page of club 1 with a typed interval on the day after tomorrow. */
-export async function openSeatPage(t: JourneyContext, start = '1030', end = '1300'): Promise<void> {
+/** On to the seat page of a club (1 unless told) with a typed interval on the day after tomorrow. */
+export async function openSeatPage(t: JourneyContext, start = '1030', end = '1300', club = 1): Promise<void> {
   const { page } = t;
-  await openDatePage(t);
+  await openDatePage(t, { club });
   await page.getByTestId(dayCell(2)).click();
   await page.waitForURL((u) => path(u.toString()) === '/select-time-page');
   await page.getByTestId('time-start-field').waitFor();

@@ -193,7 +193,7 @@ describe('reservations refused as the real back end would', () => {
   const day = new Date(Date.now() + 3 * 3600_000 + 2 * 86_400_000);
   const ymd = `${day.getUTCFullYear()}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCDate())}`;
   const dmy = `${two(day.getUTCDate())}.${two(day.getUTCMonth() + 1)}.${day.getUTCFullYear()}`;
-  const sumBody = (uuids: string[]) => ({ club_id: club.id, date_start: `${ymd} 12:00`, date_stop: `${dmy} 13:00`, pc_uuid: uuids, tariff_id: '101' });
+  const sumBody = (uuids: string[], c = club) => ({ club_id: c.id, date_start: `${ymd} 12:00`, date_stop: `${dmy} 13:00`, pc_uuid: uuids, tariff_id: '101' });
   const reserveBody = (uuids: string[], sumTakeBonus: number) => ({
     sumTakeBonus,
     date_start: `${dmy} 12:00`,
@@ -205,11 +205,12 @@ describe('reservations refused as the real back end would', () => {
   });
 
   /** A seat that the demo prices for that hour. */
-  async function freeSeat(): Promise<{ uuid: string; sum: number; offer: number }> {
-    for (const seat of seatsOf(club)) {
-      const a = (await post(`/booking/whitelabel/${club.id}/getReservationSum`, sumBody([seat.uuid]), auth)).json();
+  async function freeSeat(c = club): Promise<{ uuid: string; sum: number; offer: number; always: boolean }> {
+    for (const seat of seatsOf(c)) {
+      const a = (await post(`/booking/whitelabel/${c.id}/getReservationSum`, sumBody([seat.uuid], c), auth)).json();
       if (a.status === true && (a.reserved as string[]).length === 1) {
-        return { uuid: seat.uuid, sum: a.sum as number, offer: (a.write_off_data as { price: number }).price };
+        const w = a.write_off_data as { price: number; always_take_bonus: boolean };
+        return { uuid: seat.uuid, sum: a.sum as number, offer: w.price, always: w.always_take_bonus };
       }
     }
     throw new Error('no free seat');
@@ -232,5 +233,16 @@ describe('reservations refused as the real back end would', () => {
     const ok = (await post(`/booking/whitelabel/${club.id}/setReservation`, reserveBody([uuid], offer), auth)).json();
     expect(ok).toMatchObject({ status: true });
     expect(demoBookings(server.ctx)).toMatchObject([{ bonus: offer }]);
+  });
+
+  test('a club that always takes bonuses says so at the price check and refuses a booking that writes off less', async () => {
+    const always = DEMO_CLUBS.find((c) => c.alwaysTakeBonus)!;
+    const { uuid, offer, always: flag } = await freeSeat(always);
+    expect(flag).toBe(true);
+    expect((await freeSeat()).always).toBe(false);
+    const less = (await post(`/booking/whitelabel/${always.id}/setReservation`, reserveBody([uuid], 0), auth)).json();
+    expect(less).toMatchObject({ status: false });
+    const ok = (await post(`/booking/whitelabel/${always.id}/setReservation`, reserveBody([uuid], offer), auth)).json();
+    expect(ok).toMatchObject({ status: true });
   });
 });

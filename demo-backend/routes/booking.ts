@@ -264,7 +264,7 @@ function registerClub(r: DemoRoutes, club: DemoClub): void {
         write_off_data: {
           price,
           bonus_form_enabled: price > 0,
-          always_take_bonus: false,
+          always_take_bonus: club.alwaysTakeBonus === true,
           need_more_money: needMoreMoney,
           no_balance_for_simple_reg: g.simple_reg,
           auto_set_bonus: false,
@@ -286,7 +286,9 @@ function registerClub(r: DemoRoutes, club: DemoClub): void {
     if (!isQuote(q)) return q;
     if (q.notReserved.length > 0) return refusal(q.statusText ?? 'Часть выбранных мест уже занята', 'can_change_few_pc');
     const g = guestState(ctx);
-    if (sumTakeBonus > bonusOffer(g.bonus_balance, q.sum)) return refusal('Нельзя списать столько бонусов');
+    const offer = bonusOffer(g.bonus_balance, q.sum);
+    if (sumTakeBonus > offer) return refusal('Нельзя списать столько бонусов');
+    if (club.alwaysTakeBonus && sumTakeBonus < offer) return refusal('В этом клубе бонусы списываются всегда');
     const pay = q.sum - sumTakeBonus;
     if (pay > g.balance) {
       return refusal('Недостаточно средств на балансе', g.simple_reg ? 'no_balance_need_full_reg' : 'no_balance');

@@ -34,6 +34,7 @@ import {
   BookingPageShowError,
   BookingPageShowSuccessDialog,
   LOAD_FAILED_TEXT,
+  dropSeats,
 } from './BookingPageBloc';
 
 const PROMPT = 'Для использования бонусов необходимо пройти полную регистрацию у администратора в любом из наших центров!';
@@ -89,11 +90,19 @@ function BookingBottomWidget(props: { reply: ReservationSumResponse; bonusToTake
           </Pressable>
           <Pressable style={[styles.c2, styles.inline]} onPress={props.onPrompt}>
             {w.noBalanceForSimpleReg ? <Image source={AppImages.why} style={styles.why} /> : null}
-            <AppText style={on ? gothamPro(16, 700, AppColors.accent) : gothamPro(16, 400, 'rgba(0,0,0,0.6)')}>{String(w.price)}</AppText>
+            <AppText style={on ? gothamPro(16, 700, AppColors.accent) : gothamPro(16, 400, 'rgba(0,0,0,0.6)')} testID="bonus-price">
+              {String(w.price)}
+            </AppText>
           </Pressable>
           <Pressable style={[styles.c3, styles.inline]} onPress={props.onPrompt}>
-            <Switch value={on} onValueChange={props.onSwitch} trackColor={{ true: AppColors.accent, false: '#BDBDBD' }} testID="bonus-switch" />
-            {locked ? <Image source={AppImages.lock} style={styles.lock} testID="bonus-lock" /> : null}
+            <View>
+              <Switch value={on} onValueChange={props.onSwitch} trackColor={{ true: AppColors.accent, false: '#BDBDBD' }} testID="bonus-switch" />
+              {locked ? (
+                <View style={[styles.lockOnThumb, on ? styles.thumbOn : styles.thumbOff]}>
+                  <Image source={AppImages.lock} style={styles.lock} testID="bonus-lock" />
+                </View>
+              ) : null}
+            </View>
           </Pressable>
         </View>
       ) : null}
@@ -155,9 +164,9 @@ function BookingBody({ routeData, routeReply }: { routeData: BookingData; routeR
     bonusRef.current = v;
     setBonusToTake(v);
   };
-  const reinit = (fresh: boolean) => {
+  const reinit = (fresh: boolean, dropRefused = false) => {
     represet.current = fresh;
-    void bloc.add(new BookingPageInit(dataRef.current, fresh));
+    void bloc.add(new BookingPageInit(dataRef.current, fresh, dropRefused));
   };
 
   useBlocListener(bloc, (s) => {
@@ -186,11 +195,10 @@ function BookingBody({ routeData, routeReply }: { routeData: BookingData; routeR
             const reply = dataRef.current.reservationSumResponse ?? routeReply;
             const seats = dataRef.current.seats;
             if (reply && seats) {
-              const refused = new Set(reply.notReserved);
-              for (let i = seats.length - 1; i >= 0; i--) if (seats[i].uuid !== null && refused.has(seats[i].uuid!)) seats.splice(i, 1);
+              dropSeats(seats, reply.notReserved);
               redraw((n) => n + 1);
-              // The rest is priced again, so the same refusal does not come back.
-              if (seats.length > 0) reinit(true);
+              // The rest is priced again, and seats the fresh answer refuses go too, so the same refusal does not come back.
+              if (seats.length > 0) reinit(true, true);
             }
           }
         });
@@ -316,7 +324,11 @@ const styles = StyleSheet.create({
   c3: { flex: 2 },
   inline: { flexDirection: 'row', alignItems: 'center' },
   why: { width: 16, height: 16, marginRight: 6 },
-  lock: { width: 12, height: 12, position: 'absolute', left: 8 },
+  // Drawn over the thumb, on whichever side it stands; the touch belongs to the switch beneath.
+  lockOnThumb: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center', paddingHorizontal: 4, pointerEvents: 'none' },
+  thumbOn: { alignItems: 'flex-end' },
+  thumbOff: { alignItems: 'flex-start' },
+  lock: { width: 12, height: 12 },
   line: { height: 1, backgroundColor: '#333333', marginVertical: 4 },
   confirm: { height: 46, alignSelf: 'center', marginVertical: 16 },
   centerText: { textAlign: 'center' },

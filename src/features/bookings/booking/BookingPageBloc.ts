@@ -1,4 +1,5 @@
 import { Logger } from '../../../api/Logger';
+import { LOAD_FAILED_TEXT } from '../../../api/repositoryFailure';
 import { SnackBarService } from '../../../api/SnackBarService';
 import { Bloc } from '../../../bloc/Bloc';
 import type { User } from '../../../models/User';
@@ -10,17 +11,21 @@ import type { BookingData } from '../BookingData';
 import { BookingRepository } from '../BookingRepository';
 import { BookingsUtils } from '../BookingsUtils';
 import type { ReservationSumResponse } from '../ReservationSumResponse';
+import type { SeatItem } from '../scheme/SeatItem';
 import { calendarDayOf, formatTime } from '../bookingDates';
 
-export { LOAD_FAILED_TEXT } from '../../../api/repositoryFailure';
-import { LOAD_FAILED_TEXT } from '../../../api/repositoryFailure';
+export { LOAD_FAILED_TEXT };
 
 export abstract class BookingPageEvent {}
 export class BookingPageInit extends BookingPageEvent {
-  /** `freshPrice`: ask the price again instead of reusing the seat page's reply (after a top-up, after dropping seats). */
+  /**
+   * `freshPrice`: ask the price again instead of reusing the seat page's reply (after a top-up, after dropping seats).
+   * `dropRefused`: seats the fresh answer refuses leave the booking, and the rest is priced again.
+   */
   constructor(
     readonly bookingData: BookingData,
     readonly freshPrice = false,
+    readonly dropRefused = false,
   ) {
     super();
   }
@@ -76,6 +81,12 @@ function shortMoney(reply: ReservationSumResponse): SnackBarService {
   });
 }
 
+/** Removes the refused seats from the shared list in place: the seat page sees the same list on return. */
+export function dropSeats(seats: SeatItem[], refused: readonly string[]): void {
+  const gone = new Set(refused);
+  for (let i = seats.length - 1; i >= 0; i--) if (seats[i].uuid !== null && gone.has(seats[i].uuid!)) seats.splice(i, 1);
+}
+
 /** The confirmation page's state: the held server clock, the price reply, the reservation and its outcome. */
 export class BookingPageBloc extends Bloc<BookingPageEvent, BookingPageState> {
   dateTimeNow: Date | null = null;
@@ -103,7 +114,13 @@ export class BookingPageBloc extends Bloc<BookingPageEvent, BookingPageState> {
         if (this.dateTimeNow) this.dateTimeNow = new Date(this.dateTimeNow.getTime() + 1000);
       }, 1000);
       if (e.freshPrice) this.priceStale = true;
-      const reply = this.routeSumResponse && !this.priceStale ? this.routeSumResponse : await BookingRepository.getReservationSum(e.bookingData);
+      let reply = this.routeSumResponse && !this.priceStale ? this.routeSumResponse : await BookingRepository.getReservationSum(e.bookingData);
+      const seats = e.bookingData.seats;
+      if (e.dropRefused && seats && reply.reserved.length > 0 && reply.notReserved.length > 0) {
+        // A refusal at the reservation names no seats: the fresh price says which ones went.
+        dropSeats(seats, reply.notReserved);
+        reply = await BookingRepository.getReservationSum(e.bookingData);
+      }
       const message = reply.statusText ?? LOAD_FAILED_TEXT;
       if (reply.reserved.length === 0) {
         this.emit(new BookingPageShowError(new SnackBarService({ text: message, extra: { action: BookAction.need_change_pc } })));

@@ -1,10 +1,16 @@
+import { ApiContainer } from '../../../../api/ApiContainer';
 import { SnackBarService } from '../../../../api/SnackBarService';
+import { DEMO_GUEST } from '../../../../../demo-backend/routes/core';
+import { demoBookings } from '../../../../../demo-backend/routes/booking';
 import { User } from '../../../../models/User';
 import { session } from '../../../../services/session';
 import { useDemoBackend } from '../../../../../test/demoBackend';
 import { BookAction } from '../../BookAction';
 import { BookingData } from '../../BookingData';
+import { BookingRepository } from '../../BookingRepository';
 import { ClubItem } from '../../ClubItem';
+import { PackageInfo } from '../../PackageInfo';
+import { SchemeRepository } from '../../scheme/SchemeRepository';
 import { ReservationSumResponse } from '../../ReservationSumResponse';
 import {
   BookingPageBloc,
@@ -67,5 +73,38 @@ test('the top-up amount uses the balance at the moment of the tap', async () => 
   session.setForTests({ currentUser: new User({ guestId: 1, balance: 400 } as never) });
   await bloc.add(new BookingPagePushToBalancePageEvent(300));
   expect((bloc.state as BookingPagePushToBalancePage).startSum).toBeUndefined();
+  bloc.close();
+});
+
+test('"Продолжить бронирование" after a refused reservation drops the seat that went and prices the rest', async () => {
+  ApiContainer.instance.updateClientOptions();
+  ApiContainer.instance.setToken(DEMO_GUEST.token);
+  const start = new Date();
+  start.setDate(start.getDate() + 3);
+  start.setHours(10, 0, 0, 0);
+  const b = BookingData.fromClubItem(new ClubItem({ id: 1, name: 'Кворикс Тверская' })).copyWith({
+    date: new Date(Date.UTC(start.getFullYear(), start.getMonth(), start.getDate())),
+    timeStart: start,
+    timeEnd: new Date(start.getTime() + 2 * 3600_000),
+    packageInfo: new PackageInfo({ id: '101', name: 'Поминутный', isCustom: true }),
+  });
+  const scheme = await new SchemeRepository(1).loadListSeats(b);
+  const free = scheme.schemeItems.map((i) => i.seatItem).filter((s) => s?.isFree && s.typePc === 'Standard');
+  const seats = [free[0]!, free[1]!];
+  const withSeats = b.copyWith({ seats });
+  const held = await BookingRepository.calculateSumByRezervation(withSeats);
+  // Somebody takes the second seat after the price was given.
+  demoBookings(demo.server.ctx).push({ club_id: 1, pc_uuid: [seats[1].uuid!], startMs: 0, endMs: Number.MAX_SAFE_INTEGER, canceled: false } as never);
+
+  const bloc = new BookingPageBloc(held, user);
+  const seen: unknown[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  await bloc.add(new BookingPageInit(withSeats.copyWith({ reservationSumResponse: held }), true, true));
+  expect(seen.some((s) => s instanceof BookingPageShowError)).toBe(false);
+  const data = seen.find((s) => s instanceof BookingPageData) as BookingPageData;
+  expect(seats.map((s) => s.uuid)).toEqual([free[0]!.uuid]);
+  expect(data.bookingData.seats).toBe(seats);
+  expect(data.bookingData.reservationSumResponse?.reserved).toEqual([free[0]!.uuid]);
+  expect(data.bookingData.reservationSumResponse!.sum).toBeLessThan(held.sum);
   bloc.close();
 });
