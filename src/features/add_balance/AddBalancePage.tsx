@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
+import { BusyCover } from '../../components/BusyCover';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { BottomAppBarTextButton } from '../../components/BottomAppBarTextButton';
 import { useIosNumpadDoneButton } from '../../components/useIosNumpadDoneButton';
@@ -226,9 +227,7 @@ function AddBalanceBody({ startSum }: { startSum?: number }) {
         </ScrollView>
         {hintShown ? <PaymentsPrompt onDismiss={() => setHintShown(false)} /> : null}
         {busy ? (
-          <View style={styles.busy} testID="add-balance-busy">
-            <ActivityIndicator size="large" color={AppColors.white} />
-          </View>
+          <BusyCover testID="add-balance-busy" backdrop="rgba(0, 0, 0, 0.26)" color={AppColors.white} />
         ) : null}
       </View>
       {busy ? null : <BottomAppBarTextButton text="Продолжить" onPress={() => void onPressedContinue()} style={styles.continue} testID="add-balance-continue" />}
@@ -266,6 +265,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     height: 48,
   },
-  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.26)', alignItems: 'center', justifyContent: 'center' },
   continue: { height: 56 },
 });

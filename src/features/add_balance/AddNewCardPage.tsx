@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logger } from '../../api/Logger';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
+import { BusyCover } from '../../components/BusyCover';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { BottomAppBarTextButton } from '../../components/BottomAppBarTextButton';
 import { AppColors, gothamPro } from '../../data/styles';
@@ -206,9 +207,7 @@ function AddNewCardBody({ amount, publicId, reqEmailSend }: { amount: number; pu
           <CustomBalanceCheckbox title="Сохранить карточку" checked={saveCard} onTap={() => setSaveCard((s) => !s)} testID="save-card" />
         </ScrollView>
         {busy ? (
-          <View style={styles.busy} testID="add-new-card-busy">
-            <ActivityIndicator size="large" color={AppColors.accent} />
-          </View>
+          <BusyCover testID="add-new-card-busy" />
         ) : null}
       </View>
       <BottomAppBarTextButton
@@ -239,6 +238,5 @@ const styles = StyleSheet.create({
   fieldRed: { borderColor: AppColors.red },
   row: { flexDirection: 'row', gap: 16, marginBottom: 12 },
   half: { flex: 1 },
-  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   pay: { height: 56 },
 });

@@ -1,8 +1,9 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BusyCover } from '../../components/BusyCover';
 import { useBloc, useCreateBloc } from '../../bloc';
 import { useNotificationsBloc } from '../appServices';
 import { Analytics } from '../../platform/analytics/Analytics';
@@ -56,9 +57,7 @@ function QrBusyLayer() {
   const state = useBloc(useMainPageBloc());
   if (!(state instanceof MainPageLoading)) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.busy]} testID="qr-busy-layer">
-      <ActivityIndicator size="large" color="#00BDEB" />
-    </View>
+<BusyCover testID="qr-busy-layer" backdrop="rgba(0, 0, 0, 0.45)" />
   );
 }
 
@@ -121,5 +120,4 @@ export function MainPage({ tabs: HomeTabs }: { tabs: ComponentType<HomeTabsProps
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  busy: { backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useReducer, useRef, type ReactNode, type RefObject } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShowAlertDialog } from '../../api/ShowAlertDialog';
+import { BusyCover } from '../../components/BusyCover';
 import { AppText } from '../../components/AppText';
 import { AppColors, TextStyles } from '../../data/styles';
 import { useScreenHost } from '../../services/dialogs';
@@ -93,9 +94,7 @@ export function ConversationScaffold({
         </ScrollView>
         <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>{bottom}</View>
         {conversation.loading ? (
-          <View style={styles.busy} testID="conversation-busy">
-            <ActivityIndicator size="large" color={AppColors.accent} />
-          </View>
+          <BusyCover testID="conversation-busy" backdrop="rgba(0, 0, 0, 0.3)" />
         ) : null}
       </KeyboardAvoidingView>
     </SmsControllerProvider>
@@ -110,5 +109,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingBottom: 20 },
   bottom: { alignItems: 'center', paddingTop: 8 },
-  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.3)', alignItems: 'center', justifyContent: 'center' },
 });

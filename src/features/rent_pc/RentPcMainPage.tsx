@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NO_CONNECTION_TEXT } from '../../api/repositoryFailure';
 import { ShowAlertDialog } from '../../api/ShowAlertDialog';
 import { SNACK_GREEN, SNACK_RED, SnackBarService } from '../../api/SnackBarService';
 import { failureCause, isSocketError } from '../../api/transport';
+import { BusyCover } from '../../components/BusyCover';
 import { AppText } from '../../components/AppText';
 import { MyExpansionTile } from '../../components/MyExpansionTile';
 import { AppImages } from '../../data/icons';
@@ -204,9 +205,7 @@ function RentPcMainBody({ rentData, nowData }: { rentData: readonly RentData[]; 
         </Pressable>
       </View>
       {loading ? (
-        <View style={styles.busy} testID="rent-busy">
-          <ActivityIndicator size="large" color={AppColors.accent} />
-        </View>
+        <BusyCover testID="rent-busy" />
       ) : null}
     </View>
   );
@@ -246,5 +245,4 @@ const styles = StyleSheet.create({
   stepText: { ...gothamPro(12, 700, AppColors.black) },
   bottomBar: { backgroundColor: AppColors.accent },
   bottomButton: { height: 56 },
-  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

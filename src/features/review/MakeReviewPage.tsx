@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BusyCover } from '../../components/BusyCover';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { AppImages } from '../../data/icons';
 import { AppColors, bottomAppBarTextButtonStyle, gothamPro } from '../../data/styles';
@@ -112,9 +113,7 @@ export function MakeReviewPage() {
         </Pressable>
       </View>
       {busy ? (
-        <View style={styles.busy} testID="review-busy">
-          <ActivityIndicator size="large" color={AppColors.accent} />
-        </View>
+        <BusyCover testID="review-busy" />
       ) : null}
     </KeyboardAvoidingView>
   );
@@ -131,5 +130,4 @@ const styles = StyleSheet.create({
   input: { ...gothamPro(15, 700, FIELD_TEXT), paddingVertical: 0 },
   bottomBar: { backgroundColor: AppColors.accent },
   bottomButton: { height: 56 },
-  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

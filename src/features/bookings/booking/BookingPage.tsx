@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
 import { NO_CONNECTION_TEXT } from '../../../api/repositoryFailure';
 import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
 import { SNACK_GREEN, SnackBarService } from '../../../api/SnackBarService';
 import { failureCause, isSocketError } from '../../../api/transport';
 import { useBloc, useBlocListener, useCreateBloc } from '../../../bloc/hooks';
+import { BusyCover } from '../../../components/BusyCover';
 import { AppText } from '../../../components/AppText';
 import { CenterError } from '../../../components/CenterError';
 import { ScrollColumnExpandable } from '../../../components/ScrollColumnExpandable';
@@ -301,9 +302,7 @@ function BookingBody({ routeData, routeReply }: { routeData: BookingData; routeR
         </Pressable>
       ) : null}
       {state instanceof BookingPageLoading ? (
-        <View style={styles.loading} testID="booking-loading">
-          <ActivityIndicator size="large" color={AppColors.accent} />
-        </View>
+        <BusyCover testID="booking-loading" backdrop="rgba(0,0,0,0.3)" />
       ) : null}
     </View>
   );
@@ -337,5 +336,4 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderColor: AppColors.accent, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   promptCover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', padding: 24 },
   prompt: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 8, padding: 14 },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
 });
