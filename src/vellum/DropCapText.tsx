@@ -7,7 +7,7 @@ import type { BuildContext } from './BuildContext';
 import type { ClickListener } from './ClickListener';
 import { capSize, layoutDropCap, type DropCapMode } from './dropCapLayout';
 import { asInt, asMap, asNumber, asText, missing, own, present, required, type JsonMap } from './json';
-import { LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from './layout';
+import { insetsStyle, LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from './layout';
 import { MarkdownParser, type MarkdownSpan } from './markdown';
 import { useMeasure } from './measure';
 import { buildChild } from './nested';
@@ -126,13 +126,13 @@ export function VDropCapText(p: DropCapTextProps) {
   const belowText = restSpans ? <Runs spans={restSpans.subchars(layout.split).spans} base={base} /> : rest.slice(layout.split);
   const besideOverflow: TextOverflow = p.maxLines === undefined || (layout.rows < p.maxLines && p.overflow === 'fade') ? 'clip' : p.overflow;
   const capBox = p.dropCap ? (
-    <View style={{ paddingLeft: pad.left, paddingTop: pad.top, paddingRight: pad.right, paddingBottom: pad.bottom }}>
+    <View style={insetsStyle(pad, 'padding')}>
       <View style={{ width: p.dropCap.width, height: p.dropCap.height }}>
         <LimitsProvider limits={CAP_CHILD}>{p.dropCap.child}</LimitsProvider>
       </View>
     </View>
   ) : (
-    <View style={{ width: capWidth, height: capHeight, paddingLeft: pad.left, paddingTop: pad.top, paddingRight: pad.right, paddingBottom: pad.bottom, overflow: 'hidden' }}>
+    <View style={{ width: capWidth, height: capHeight, ...insetsStyle(pad, 'padding'), overflow: 'hidden' }}>
       <Text allowFontScaling={false} selectable={p.selectable} style={textStyle(capStyle, capStyle.fontSize)}>
         {capText}
       </Text>

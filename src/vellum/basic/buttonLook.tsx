@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { Fonts } from '../../data/fonts';
-import { alignChild, fills, innerLimits, LimitsProvider, outerStyle, useLimits, type Sizing } from '../layout';
+import { alignChild, fills, innerLimits, insetsStyle, LimitsProvider, outerStyle, useLimits, type Sizing } from '../layout';
 import { IconThemeProvider, mergeTextStyle, TextStyleProvider, useBaseTextStyle } from '../textStyle';
 import { CENTER_ALIGNMENT, type Alignment, type EdgeInsets, type TextStyleSpec } from '../valueFormats';
 
@@ -87,10 +87,7 @@ export function ButtonFrame({ look, onPress, children }: VButtonFrameProps) {
           minWidth: 64,
           borderRadius: 4,
           backgroundColor: look.backgroundColor,
-          paddingLeft: look.padding.left,
-          paddingTop: look.padding.top,
-          paddingRight: look.padding.right,
-          paddingBottom: look.padding.bottom,
+          ...insetsStyle(look.padding, 'padding'),
           cursor: 'pointer',
         },
         shadowFor(look.elevation, look.shadowColor),
