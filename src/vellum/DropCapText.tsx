@@ -6,7 +6,7 @@ import type { MeasureStyle, TextMeasurer } from '../platform/textMeasure/TextMea
 import type { BuildContext } from './BuildContext';
 import type { ClickListener } from './ClickListener';
 import { capSize, layoutDropCap, type DropCapMode } from './dropCapLayout';
-import { asInt, asMap, asNumber, asText, missing, own, present, required, type JsonMap } from './json';
+import { asInt, asMap, asNumber, asText, lookup, missing, own, present, required, type JsonMap } from './json';
 import { insetsStyle, LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from './layout';
 import { MarkdownParser, type MarkdownSpan } from './markdown';
 import { useMeasure } from './measure';
@@ -18,6 +18,7 @@ import {
   parseTextDirection,
   parseTextOverflow,
   parseTextStyle,
+  words,
   type EdgeInsets,
   type TextAlign,
   type TextDirection,
@@ -164,11 +165,7 @@ export function VDropCapText(p: DropCapTextProps) {
   );
 }
 
-const MODES = new Map<string, DropCapMode>([
-  ['inside', 'inside'],
-  ['upwards', 'upwards'],
-  ['aside', 'aside'],
-]);
+const MODES = words<DropCapMode>(['inside', 'upwards', 'aside']);
 
 function parseDropCap(v: unknown, context: BuildContext, listener: ClickListener | null): DropCap | undefined {
   const map = asMap(v, 'DropCapText.dropCap');
@@ -192,12 +189,11 @@ export class DropCapTextParser extends WidgetParser {
       if (n < 0) throw new VellumError('range', `${T}.dropCapChars is negative`);
       dropCapChars = n;
     }
-    const mode = own(map, 'mode');
     const props: DropCapTextProps = {
       sizing: { w: 'fill', h: 'hug' },
       data: required(asText(own(map, 'data'), `${T}.data`), `${T}.data`),
       selectable: testedBool(map, 'selectable', T, false),
-      mode: (typeof mode === 'string' ? MODES.get(mode) : undefined) ?? 'inside',
+      mode: lookup(MODES, own(map, 'mode')) ?? 'inside',
       style: parseTextStyle(own(map, 'style'), `${T}.style`),
       dropCapStyle: parseTextStyle(own(map, 'dropCapStyle'), `${T}.dropCapStyle`),
       textAlign: parseTextAlign(own(map, 'textAlign')),

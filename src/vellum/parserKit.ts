@@ -57,6 +57,12 @@ export function testedKnown<T>(map: JsonMap, key: string, type: string, read: (v
   return known;
 }
 
+/** A presence-tested word from a table: null fails, anything not in the table gives the default. */
+export function testedWord<W>(map: JsonMap, key: string, type: string, table: ReadonlyMap<string, W>, whenMissing: W): W {
+  if (!present(map, key)) return whenMissing;
+  return table.get(String(notNull(map, key, `${type}.${key}`))) ?? whenMissing;
+}
+
 const NO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** Presence-tested insets: zero when missing; null or a blank text fails. */
