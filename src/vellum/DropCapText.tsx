@@ -6,12 +6,12 @@ import type { MeasureStyle, TextMeasurer } from '../platform/textMeasure/TextMea
 import type { BuildContext } from './BuildContext';
 import type { ClickListener } from './ClickListener';
 import { capSize, layoutDropCap, type DropCapMode } from './dropCapLayout';
-import { asInt, asMap, asNumber, asText, lookup, missing, own, present, required, type JsonMap } from './json';
+import { asInt, asMap, asNumber, asText, lookup, missing, own, present, type JsonMap } from './json';
 import { insetsStyle, LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from './layout';
 import { MarkdownParser, type MarkdownSpan } from './markdown';
 import { useMeasure } from './measure';
 import { buildChild } from './nested';
-import { testedBool, testedInsets } from './parserKit';
+import { requiredKey, testedBool, testedInsets } from './parserKit';
 import { mergeTextStyle, nativeTextStyle, useBaseTextStyle, type BaseTextStyle } from './textStyle';
 import {
   parseTextAlign,
@@ -171,8 +171,8 @@ function parseDropCap(v: unknown, context: BuildContext, listener: ClickListener
   const map = asMap(v, 'DropCapText.dropCap');
   if (map === undefined) return undefined;
   return {
-    width: required(asNumber(own(map, 'width'), 'DropCapText.dropCap.width'), 'DropCapText.dropCap.width'),
-    height: required(asNumber(own(map, 'height'), 'DropCapText.dropCap.height'), 'DropCapText.dropCap.height'),
+    width: requiredKey(map, 'width', 'DropCapText.dropCap', asNumber),
+    height: requiredKey(map, 'height', 'DropCapText.dropCap', asNumber),
     child: buildChild(own(map, 'child'), context, listener),
   };
 }
@@ -191,7 +191,7 @@ export class DropCapTextParser extends WidgetParser {
     }
     const props: DropCapTextProps = {
       sizing: { w: 'fill', h: 'hug' },
-      data: required(asText(own(map, 'data'), `${T}.data`), `${T}.data`),
+      data: requiredKey(map, 'data', T, asText),
       selectable: testedBool(map, 'selectable', T, false),
       mode: lookup(MODES, own(map, 'mode')) ?? 'inside',
       style: parseTextStyle(own(map, 'style'), `${T}.style`),

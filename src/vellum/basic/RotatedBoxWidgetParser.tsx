@@ -3,10 +3,10 @@ import { View } from 'react-native';
 
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
-import { asInt, own, required, type JsonMap } from '../json';
+import { asInt, type JsonMap } from '../json';
 import { LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from '../layout';
 import { useMeasure } from '../measure';
-import { optionalChild } from '../parserKit';
+import { optionalChild, requiredKey } from '../parserKit';
 import { WidgetParser } from '../WidgetParser';
 
 const HUGS: Sizing = { w: 'hug', h: 'hug' };
@@ -43,7 +43,7 @@ export class RotatedBoxWidgetParser extends WidgetParser {
   readonly widgetName = 'RotatedBox';
 
   parse(map: JsonMap, context: BuildContext, listener: ClickListener | null) {
-    const quarterTurns = required(asInt(own(map, 'quarterTurns'), 'RotatedBox.quarterTurns'), 'RotatedBox.quarterTurns');
+    const quarterTurns = requiredKey(map, 'quarterTurns', 'RotatedBox', asInt);
     return <VRotatedBox quarterTurns={quarterTurns}>{optionalChild(map, 'child', context, listener)}</VRotatedBox>;
   }
 }

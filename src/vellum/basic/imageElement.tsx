@@ -3,7 +3,7 @@ import { Image, Pressable, View, type ImageResizeMode, type ImageSourcePropType 
 
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
-import { asNumber, asText, own, present, required, type JsonMap } from '../json';
+import { asNumber, asText, own, present, type JsonMap } from '../json';
 import { outerStyle, useLimits, type Sizing } from '../layout';
 import { clickEvent, notNull, testedBool, testedKnown, testedWord } from '../parserKit';
 import { parseAlignment, parseBlendMode, parseBoxFit, parseHexColor, parseRect, type Alignment, type BlendMode, type BoxFit, type Rect, CENTER_ALIGNMENT, words } from '../valueFormats';
@@ -108,7 +108,3 @@ export function ImageBox({ look, source, natural }: { look: ImageLook; source: I
 }
 
 export type ImageParse = (map: JsonMap, context: BuildContext, listener: ClickListener | null) => void;
-
-export function requiredText(map: JsonMap, key: string, type: string): string {
-  return required(asText(own(map, key), `${type}.${key}`), `${type}.${key}`);
-}
