@@ -49,7 +49,8 @@ export interface EdgeInsets {
 
 export type Rect = EdgeInsets;
 
-function fourNumbers(text: string, what: string): EdgeInsets {
+/** Four comma-separated numbers; parts after the fourth are ignored. */
+export function fourNumbers(text: string, what: string): EdgeInsets {
   const parts = text.split(',');
   if (parts.length < 4) throw new VellumError('range', `${what}: ${valueKind(text)} does not hold four numbers`);
   const [left, top, right, bottom] = parts.slice(0, 4).map((p) => parseDecimal(p, what));
