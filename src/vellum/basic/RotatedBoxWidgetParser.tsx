@@ -4,12 +4,10 @@ import { View } from 'react-native';
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
 import { asInt, type JsonMap } from '../json';
-import { LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from '../layout';
+import { HUG, LimitsProvider, outerStyle, useLimits, type Limits } from '../layout';
 import { useMeasure } from '../measure';
 import { optionalChild, requiredKey } from '../parserKit';
 import { WidgetParser } from '../WidgetParser';
-
-const HUGS: Sizing = { w: 'hug', h: 'hug' };
 
 /** Turns the child clockwise by quarter turns; odd turns swap its width and height in the layout. */
 export function VRotatedBox(p: { quarterTurns: number; children?: ReactNode }) {
@@ -21,7 +19,7 @@ export function VRotatedBox(p: { quarterTurns: number; children?: ReactNode }) {
   const w = child ? (odd ? child.height : child.width) : 0;
   const h = child ? (odd ? child.width : child.height) : 0;
   return (
-    <View style={[outerStyle(limits, HUGS), { width: w, height: h }]}>
+    <View style={[outerStyle(limits, HUG), { width: w, height: h }]}>
       <View
         onLayout={onChild}
         style={{

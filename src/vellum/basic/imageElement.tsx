@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, View, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 
-import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
 import { asNumber, asText, own, present, type JsonMap } from '../json';
-import { outerStyle, useLimits, type Sizing } from '../layout';
+import { HUG, outerStyle, useLimits } from '../layout';
 import { clickEvent, notNull, testedBool, testedKnown, testedWord } from '../parserKit';
 import { parseAlignment, parseBlendMode, parseBoxFit, parseHexColor, parseRect, type Alignment, type BlendMode, type BoxFit, type Rect, CENTER_ALIGNMENT, words } from '../valueFormats';
 
@@ -33,7 +32,6 @@ export interface ImageLook {
 
 const REPEATS = words<ImageRepeat>(['repeat', 'repeatX', 'repeatY', 'noRepeat']);
 const QUALITIES = words<FilterQuality>(['none', 'low', 'medium', 'high']);
-const CENTER = CENTER_ALIGNMENT;
 
 export function parseImageLook(type: string, map: JsonMap, listener: ClickListener | null, scaleWhenMissing: number | undefined, nullScaleFails: boolean): ImageLook {
   let scale = scaleWhenMissing;
@@ -48,7 +46,7 @@ export function parseImageLook(type: string, map: JsonMap, listener: ClickListen
     color: parseHexColor(own(map, 'color'), `${type}.color`),
     colorBlendMode: parseBlendMode(own(map, 'colorBlendMode'), `${type}.colorBlendMode`),
     fit: parseBoxFit(own(map, 'fit')),
-    alignment: testedKnown(map, 'alignment', type, parseAlignment, CENTER),
+    alignment: testedKnown(map, 'alignment', type, parseAlignment, CENTER_ALIGNMENT),
     repeat: testedWord(map, 'repeat', type, REPEATS, 'noRepeat'),
     centerSlice: parseRect(own(map, 'centerSlice'), `${type}.centerSlice`),
     matchTextDirection: testedBool(map, 'matchTextDirection', type, false),
@@ -69,8 +67,6 @@ const RESIZE: Record<BoxFit, ImageResizeMode> = {
   none: 'center',
   scaleDown: 'center',
 };
-
-const HUG: Sizing = { w: 'hug', h: 'hug' };
 
 /** One image in its box; its own size (divided by the scale) where the description gives none. */
 export function ImageBox({ look, source, natural }: { look: ImageLook; source: ImageSourcePropType | null; natural?: { width: number; height: number } }) {
@@ -106,5 +102,3 @@ export function ImageBox({ look, source, natural }: { look: ImageLook; source: I
   }
   return <View style={style}>{image}</View>;
 }
-
-export type ImageParse = (map: JsonMap, context: BuildContext, listener: ClickListener | null) => void;
