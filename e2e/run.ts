@@ -203,7 +203,7 @@ async function main(): Promise<void> {
             server,
             url: (p = '/') => `http://${host}${p}`,
             screenshot: async (name) => {
-              await page.screenshot({ path: path.join(SHOTS, `${slug}-${name}.png`) });
+              await page.screenshot({ path: path.join(SHOTS, `${slug}-${name}.png`), animations: 'disabled' });
             },
           }),
           JOURNEY_TIMEOUT_MS,
@@ -215,7 +215,7 @@ async function main(): Promise<void> {
         failed++;
         console.log(`  FAIL  ${label}\n        ${(e as Error).message.split('\n').join('\n        ')}`);
         if (errors.length) console.log(`        page errors: ${errors.join(' | ')}`);
-        await page.screenshot({ path: path.join(SHOTS, `${slug}-FAILED.png`) }).catch(() => undefined);
+        await page.screenshot({ path: path.join(SHOTS, `${slug}-FAILED.png`), animations: 'disabled' }).catch(() => undefined);
       } finally {
         await context.close();
       }

@@ -49,6 +49,7 @@ export default [
     await t.screenshot('short-money');
     await page.getByTestId('error-booking-dialog').getByText('Пополнить баланс', { exact: true }).click();
     await page.waitForURL((u) => path(u.toString()) === '/add-balance-page');
+    await t.screenshot('top-up');
     await page.goBack();
     await page.waitForURL((u) => path(u.toString()) === '/booking-page');
     await page.getByTestId('booking-confirm').waitFor();

@@ -97,7 +97,13 @@ function BookingBottomWidget(props: { reply: ReservationSumResponse; bonusToTake
           </Pressable>
           <Pressable style={[styles.c3, styles.inline]} onPress={props.onPrompt}>
             <View>
-              <Switch value={on} onValueChange={props.onSwitch} trackColor={{ true: AppColors.accent, false: '#BDBDBD' }} testID="bonus-switch" />
+              <Switch
+                value={on}
+                onValueChange={props.onSwitch}
+                trackColor={{ true: AppColors.accent, false: '#BDBDBD' }}
+                thumbColor={AppColors.white}
+                testID="bonus-switch"
+              />
               {locked ? (
                 <View style={[styles.lockOnThumb, on ? styles.thumbOn : styles.thumbOff]}>
                   <Image source={AppImages.lock} style={styles.lock} testID="bonus-lock" />
