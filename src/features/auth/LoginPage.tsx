@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,7 +15,7 @@ import { AppText, AppTextInput } from '../../components/AppText';
 import { PhoneTextInputFormatter } from '../../components/PhoneTextInputFormatter';
 import { AppImages } from '../../data/icons';
 import { AppColors, daysOne, gothamPro } from '../../data/styles';
-import { useBloc, useBlocListener } from '../../bloc';
+import { useBloc, useBlocListener, useCreateBloc } from '../../bloc';
 import { useNotificationsBloc } from '../appServices';
 import { FetchUnreadNotifications } from '../notifications/NotificationsBloc';
 import { useAppRouter } from '../../router/AppRouter';
@@ -36,8 +36,7 @@ const HINT = '#848484';
 /** The login screen: phone and password, the way to recovery and to registration. */
 export function LoginPage() {
   // Created with the page and closed when it goes.
-  const [bloc] = useState(() => new LoginPageBloc());
-  useEffect(() => () => bloc.close(), [bloc]);
+  const bloc = useCreateBloc(() => new LoginPageBloc());
   return (
     <ScreenHost style={styles.root}>
       <LoginPageBody bloc={bloc} />

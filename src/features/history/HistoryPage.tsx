@@ -1,11 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { NO_CONNECTION_TEXT } from '../../api/repositoryFailure';
 import { AppText } from '../../components/AppText';
+import { CenterError } from '../../components/CenterError';
 import { AppColors, TextStyles, gothamPro } from '../../data/styles';
-import { useBloc, useBlocListener } from '../../bloc';
+import { useBloc, useBlocListener, useCreateBloc } from '../../bloc';
 import { useUserService } from '../appServices';
 import { useAppRouter } from '../../router/AppRouter';
 import { ScreenHost, useScreenHost } from '../../services/dialogs';
@@ -18,17 +19,15 @@ import {
   HistoryShowAlert,
   HistoryShowSnackBar,
   HistoryUpdateUser,
-  NO_CONNECTION_TEXT,
   isLostConnection,
 } from './HistoryPageCubit';
 
 /** "История транзакций": every booking and top-up, newest first, with the cancellation of a booking. */
 export function HistoryPage() {
   // A new holder and a new load for every visit.
-  const [cubit] = useState(() => new HistoryPageCubit());
+  const cubit = useCreateBloc(() => new HistoryPageCubit());
   useEffect(() => {
     void cubit.initPage();
-    return () => cubit.close();
   }, [cubit]);
   return (
     <ScreenHost style={styles.root}>
@@ -66,14 +65,7 @@ function HistoryBody({ cubit }: { cubit: HistoryPageCubit }) {
     );
   } else if (state instanceof HistoryPageError) {
     body = (
-      <View style={styles.center} testID="history-error">
-        <AppText style={[styles.message, styles.errorText]}>
-          {isLostConnection(state.error) ? NO_CONNECTION_TEXT : 'Произошла ошибка при загрузке, попробуйте позднее'}
-        </AppText>
-        <Pressable onPress={() => void cubit.initPage()} accessibilityRole="button" accessibilityLabel="Повторить" testID="history-retry">
-          <MaterialIcons name="replay" size={32} color={AppColors.black} />
-        </Pressable>
-      </View>
+      <CenterError testID="history" text={isLostConnection(state.error) ? NO_CONNECTION_TEXT : undefined} onPressed={() => void cubit.initPage()} />
     );
   } else if (state instanceof HistoryShowAlert) {
     body = (
@@ -112,5 +104,4 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 15 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { ...gothamPro(15, 400, AppColors.black), textAlign: 'center' },
-  errorText: { margin: 15 },
 });
