@@ -1,6 +1,7 @@
 import { Logger } from '../../api/Logger';
 import { ShowAlertDialog } from '../../api/ShowAlertDialog';
 import { SnackBarService } from '../../api/SnackBarService';
+import { SERVER_UNAVAILABLE_TEXT } from '../../api/repositoryFailure';
 import { transportClass } from '../../api/transport';
 import { Bloc } from '../../bloc';
 import { Analytics } from '../../platform/analytics/Analytics';
@@ -9,7 +10,7 @@ import { GlobalConfigService } from '../global_config/GlobalConfigService';
 import { ConfigRepository } from '../init_config/ConfigRepository';
 import { AuthRepository, LOGIN_FAILED_TEXT } from './AuthRepository';
 
-export const HANDSHAKE_FAILED_TEXT = 'Сервер недоступен, попробуйте позднее';
+export const HANDSHAKE_FAILED_TEXT = SERVER_UNAVAILABLE_TEXT;
 export const LOGIN_NO_CONNECTION_TEXT = 'Не удалось войти! Плохое соединение с интернетом, попробуйте позднее';
 
 export abstract class LoginPageEvent {}

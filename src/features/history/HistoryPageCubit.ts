@@ -1,3 +1,4 @@
+import { failureText } from '../../api/failureText';
 import { ShowAlertDialog } from '../../api/ShowAlertDialog';
 import { SNACK_GREEN, SNACK_RED, SnackBarService } from '../../api/SnackBarService';
 import { failureCause, isSocketError } from '../../api/transport';
@@ -30,10 +31,10 @@ export class HistoryShowSnackBar extends HistoryPageState {
 }
 export class HistoryUpdateUser extends HistoryPageState {}
 
-export const NO_CONNECTION_TEXT = 'Произошла ошибка. Плохое соединение с интернетом, попробуйте позднее';
+export const CANCEL_FAILED_TEXT = 'Не удалось отменить бронирование';
 
 /** A lost connection, bare or as the cause inside the client's error. */
-export const isLostConnection = (e: unknown): boolean => isSocketError(e) || isSocketError(failureCause(e));
+export const isLostConnection = (e: unknown): boolean => isSocketError(failureCause(e));
 
 /** The history's loads and cancellations. */
 export class HistoryPageCubit extends Cubit<HistoryPageState> {
@@ -73,8 +74,7 @@ export class HistoryPageCubit extends Cubit<HistoryPageState> {
     } catch (e) {
       if (e instanceof ShowAlertDialog) this.emit(new HistoryShowAlert(e));
       else if (e instanceof SnackBarService) this.emit(new HistoryShowSnackBar(e));
-      else if (isLostConnection(e)) this.emit(new HistoryShowSnackBar(new SnackBarService({ text: NO_CONNECTION_TEXT, color: SNACK_RED })));
-      else this.emit(new HistoryShowSnackBar(new SnackBarService({ text: 'Не удалось отменить бронирование', color: SNACK_RED })));
+      else this.emit(new HistoryShowSnackBar(new SnackBarService({ text: failureText(e, { fallback: CANCEL_FAILED_TEXT }), color: SNACK_RED })));
       this.emit(new HistoryPageShowList(this.lastList ?? []));
     } finally {
       this.cancelling = false;

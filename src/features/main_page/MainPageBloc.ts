@@ -1,8 +1,7 @@
 import { Logger } from '../../api/Logger';
 import { ShowAlertDialog } from '../../api/ShowAlertDialog';
 import { SNACK_GREEN, SNACK_RED, SnackBarService } from '../../api/SnackBarService';
-import { NO_CONNECTION_TEXT } from '../../api/repositoryFailure';
-import { failureCause, isSocketError } from '../../api/transport';
+import { failureText } from '../../api/failureText';
 import { Bloc } from '../../bloc';
 import { isScannedCode } from '../../platform/qr';
 import { NetworkingService } from '../../services/NetworkingService';
@@ -35,10 +34,8 @@ function showFailure(e: unknown): void {
     void e.showAlertUsingRoot();
   } else if (e instanceof SnackBarService) {
     SnackBarService.showMessageUsingRootKey(e.text, e.color);
-  } else if (isSocketError(e) || isSocketError(failureCause(e))) {
-    SnackBarService.showMessageUsingRootKey(NO_CONNECTION_TEXT, SNACK_RED);
   } else {
-    SnackBarService.showMessageUsingRootKey(QR_LOGIN_FAILED_TEXT, SNACK_RED);
+    SnackBarService.showMessageUsingRootKey(failureText(e, { fallback: QR_LOGIN_FAILED_TEXT }), SNACK_RED);
   }
 }
 

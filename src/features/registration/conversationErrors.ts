@@ -1,6 +1,6 @@
-import { NO_CONNECTION_TEXT, SERVER_UNAVAILABLE_TEXT } from '../../api/repositoryFailure';
+import { failureText } from '../../api/failureText';
+import { SERVER_UNAVAILABLE_TEXT } from '../../api/repositoryFailure';
 import { SnackBarService } from '../../api/SnackBarService';
-import { failureCause, isHandshakeError, isSocketError } from '../../api/transport';
 import { GENERIC_ERROR_TEXT } from './RegistrationRepository';
 
 /**
@@ -8,12 +8,8 @@ import { GENERIC_ERROR_TEXT } from './RegistrationRepository';
  * texts (judged by the cause inside the client's error), else the generic text.
  */
 export function conversationErrorText(e: unknown): string {
-  if (e instanceof SnackBarService) return e.text;
   if (typeof e === 'string') return e;
-  const cause = failureCause(e);
-  if (isSocketError(cause)) return NO_CONNECTION_TEXT;
-  if (isHandshakeError(cause)) return SERVER_UNAVAILABLE_TEXT;
-  return GENERIC_ERROR_TEXT;
+  return failureText(e, { handshake: SERVER_UNAVAILABLE_TEXT, fallback: GENERIC_ERROR_TEXT });
 }
 
 /** The seconds of a refusal that says a code is already on its way. */
