@@ -7,6 +7,7 @@ import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
 import { BusyCover } from '../../components/BusyCover';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { BottomAppBarTextButton } from '../../components/BottomAppBarTextButton';
+import { useBusyGuard } from '../../components/useBusyGuard';
 import { useIosNumpadDoneButton } from '../../components/useIosNumpadDoneButton';
 import { AppImages } from '../../data/icons';
 import { AppColors, gothamPro } from '../../data/styles';
@@ -57,10 +58,7 @@ function AddBalanceBody({ startSum }: { startSum?: number }) {
   const [method, setMethod] = useState(METHOD_CARD);
   const [sumText, setSumText] = useState(startSum === undefined ? '' : String(startSum));
   const [hintShown, setHintShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // The guard itself is a ref: a second tap in the same frame must already see it.
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const { busy, isBusy, enter, leave } = useBusyGuard();
   const [emailError, setEmailError] = useState(false);
   const [email, setEmail] = useState(() => session.currentUser?.email ?? '');
   const [receiptWanted, setReceiptWanted] = useState(hasEmail);
@@ -68,12 +66,8 @@ function AddBalanceBody({ startSum }: { startSum?: number }) {
   const numpad = useIosNumpadDoneButton(sumRef);
 
   useEffect(() => {
-    mounted.current = true;
     const t = setTimeout(() => void userService.updateUser(), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(t);
-    };
+    return () => clearTimeout(t);
   }, [userService]);
 
   const onCostButtonTap = (value: number) => setSumText((t) => String(parseSum(t) + value));
@@ -88,14 +82,13 @@ function AddBalanceBody({ startSum }: { startSum?: number }) {
   };
 
   const onPressedContinue = useCallback(async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     host.hide();
     try {
       if (sumText === '') throw new SnackBarService({ text: 'Нельзя пополнить на эту сумму' });
       const needEmail = receiptWanted && !hasEmail();
       if (needEmail && !isEmail(email)) throw new SnackBarService({ text: 'Неверно введён адрес электронной почты', color: SNACK_RED });
-      busyRef.current = true;
-      setBusy(true);
+      enter();
       if (needEmail) {
         await PaymentService.assignEmail(email);
         session.updateUser((u) => u.copyWith({ email }));
@@ -138,12 +131,9 @@ function AddBalanceBody({ startSum }: { startSum?: number }) {
     } catch (e) {
       (e instanceof SnackBarService ? e : new SnackBarService({ text: GENERIC })).showMessage({ host: host.isMounted() ? host : null });
     } finally {
-      if (mounted.current && busyRef.current) {
-        busyRef.current = false;
-        setBusy(false);
-      }
+      leave();
     }
-  }, [email, host, method, receiptWanted, router, sumText, userService]);
+  }, [email, enter, host, isBusy, leave, method, receiptWanted, router, sumText, userService]);
 
   const sbpDescription = ConfigRepository.getPaymentSystemItem(PaymentType.sbp)?.description;
   const showEmailField = receiptWanted && !user?.email;

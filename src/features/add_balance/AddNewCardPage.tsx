@@ -7,6 +7,7 @@ import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
 import { BusyCover } from '../../components/BusyCover';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { BottomAppBarTextButton } from '../../components/BottomAppBarTextButton';
+import { useBusyGuard } from '../../components/useBusyGuard';
 import { AppColors, gothamPro } from '../../data/styles';
 import { TransactionRequest } from '../../models/TransactionRequest';
 import { cardKit } from '../../platform/cardKit';
@@ -39,8 +40,7 @@ function AddNewCardBody({ amount, publicId, reqEmailSend }: { amount: number; pu
   const [numberInvalid, setNumberInvalid] = useState(true);
   const [dateInvalid, setDateInvalid] = useState(true);
   const [cvvInvalid, setCvvInvalid] = useState(true);
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, isBusy, enter, leave } = useBusyGuard();
   // Each red message shows at most once per edit of its field.
   const numberMessageShown = useRef(false);
   const dateMessageShown = useRef(false);
@@ -53,11 +53,6 @@ function AddNewCardBody({ amount, publicId, reqEmailSend }: { amount: number; pu
     },
     [],
   );
-
-  const setLoading = (v: boolean) => {
-    busyRef.current = v;
-    if (mounted.current) setBusyState(v);
-  };
 
   const red = (text: string) => new SnackBarService({ text, color: SNACK_RED }).showMessage({ host: host.isMounted() ? host : null });
 
@@ -121,7 +116,7 @@ function AddNewCardBody({ amount, publicId, reqEmailSend }: { amount: number; pu
   };
 
   const onPayClick = async () => {
-    setLoading(true);
+    enter();
     try {
       Keyboard.dismiss();
       const digits = digitsOf(number);
@@ -146,13 +141,13 @@ function AddNewCardBody({ amount, publicId, reqEmailSend }: { amount: number; pu
         host.hide();
         e.showMessage({ host: host.isMounted() ? host : null });
       }
-      setLoading(false);
+      leave();
     }
   };
 
   const invalid = numberInvalid || dateInvalid || cvvInvalid;
   const onPay = () => {
-    if (invalid || busyRef.current) return;
+    if (invalid || isBusy()) return;
     void onPayClick();
   };
 

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { SnackBarService } from '../../api/SnackBarService';
 import { AppText } from '../../components/AppText';
+import { useBusyGuard } from '../../components/useBusyGuard';
 import { AppColors, gothamPro, textButtonStyle } from '../../data/styles';
 import { showExitFailure } from './LogoutDialog';
 import { deleteAccount } from './sessionExit';
@@ -13,8 +14,8 @@ export const DELETE_COUNTDOWN_SECONDS = 5;
 export function DeleteAccountDialog({ close }: { close: () => void }) {
   const { width } = useWindowDimensions();
   const [countdown, setCountdown] = useState(DELETE_COUNTDOWN_SECONDS);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // Once the deletion started it stays set: no second deletion, and "Нет" does nothing.
+  const { busy, isBusy, enter } = useBusyGuard();
 
   useEffect(() => {
     let left = DELETE_COUNTDOWN_SECONDS;
@@ -27,9 +28,7 @@ export function DeleteAccountDialog({ close }: { close: () => void }) {
   }, []);
 
   const onConfirm = async () => {
-    if (countdown >= 1 || running.current) return;
-    running.current = true;
-    setBusy(true);
+    if (countdown >= 1 || !enter()) return;
     try {
       const text = await deleteAccount();
       if (text) new SnackBarService({ text, snackBarAction: { label: 'ОК', onPressed: () => undefined } }).showMessageWithRootKey();
@@ -54,7 +53,7 @@ export function DeleteAccountDialog({ close }: { close: () => void }) {
           {busy ? <ActivityIndicator size={20} color={AppColors.white} /> : <AppText style={textButtonStyle.text}>{waiting ? String(countdown) : 'Да'}</AppText>}
         </Pressable>
         <Pressable
-          onPress={() => (running.current ? undefined : close())}
+          onPress={() => (isBusy() ? undefined : close())}
           style={[textButtonStyle.container, styles.button, styles.no]}
           accessibilityRole="button"
           testID="delete-no"

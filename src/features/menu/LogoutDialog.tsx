@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { SnackBarService } from '../../api/SnackBarService';
 import { AppText } from '../../components/AppText';
+import { useBusyGuard } from '../../components/useBusyGuard';
 import { AppColors, gothamPro, textButtonStyle } from '../../data/styles';
 import { logout } from './sessionExit';
 
@@ -17,14 +17,11 @@ export function showExitFailure(e: unknown, fallback: string | null): void {
 /** "Вы действительно хотите выйти с аккаунта?" with "Да" (logout) and "Нет". */
 export function LogoutDialog({ close }: { close: () => void }) {
   const { width } = useWindowDimensions();
-  const [busy, setBusy] = useState(false);
-  // Set before the first wait, so a second tap cannot start a second logout.
-  const running = useRef(false);
+  // Set before the first wait, so a second tap cannot start a second logout; it stays set.
+  const { busy, enter } = useBusyGuard();
 
   const onYes = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+    if (!enter()) return;
     try {
       await logout();
     } catch (e) {

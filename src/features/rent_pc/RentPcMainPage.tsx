@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { ShowAlertDialog } from '../../api/ShowAlertDialog';
 import { SNACK_GREEN, SNACK_RED, SnackBarService } from '../../api/SnackBarService';
 import { failureCause, isSocketError } from '../../api/transport';
 import { BusyCover } from '../../components/BusyCover';
+import { useBusyGuard } from '../../components/useBusyGuard';
 import { AppText } from '../../components/AppText';
 import { MyExpansionTile } from '../../components/MyExpansionTile';
 import { AppImages } from '../../data/icons';
@@ -96,8 +97,7 @@ function RentPcMainBody({ rentData, nowData }: { rentData: readonly RentData[]; 
   const [kind, setKind] = useState<TimeToRent>(() => selected.costData[0].timeToRent);
   const [tariffOpen, setTariffOpen] = useState(false);
   const [timeOpen, setTimeOpen] = useState(true);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { busy, enter, leave } = useBusyGuard();
   const user = useCurrentUser();
 
   // The chosen kind always exists in the chosen tariff.
@@ -105,9 +105,7 @@ function RentPcMainBody({ rentData, nowData }: { rentData: readonly RentData[]; 
   const chosen = selected.costOf(nowTimeToRent)!;
 
   const onSubmitTap = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
+    if (!enter()) return;
     try {
       await sendRentRequest(selected, nowTimeToRent, session.currentUser);
       SnackBarService.showMessageUsingRootKey(RENT_SENT_TEXT, SNACK_GREEN);
@@ -122,8 +120,7 @@ function RentPcMainBody({ rentData, nowData }: { rentData: readonly RentData[]; 
         new SnackBarService({ text, color: SNACK_RED }).showMessage({ host: target });
       }
     } finally {
-      busy.current = false;
-      setLoading(false);
+      leave();
     }
   };
 
@@ -204,7 +201,7 @@ function RentPcMainBody({ rentData, nowData }: { rentData: readonly RentData[]; 
           <AppText style={button.text}>Оставить заявку</AppText>
         </Pressable>
       </View>
-      {loading ? (
+      {busy ? (
         <BusyCover testID="rent-busy" />
       ) : null}
     </View>

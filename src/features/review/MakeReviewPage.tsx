@@ -3,6 +3,7 @@ import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, u
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BusyCover } from '../../components/BusyCover';
+import { useBusyGuard } from '../../components/useBusyGuard';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { AppImages } from '../../data/icons';
 import { AppColors, bottomAppBarTextButtonStyle, gothamPro } from '../../data/styles';
@@ -51,18 +52,11 @@ export function MakeReviewPage() {
   const [plus, setPlus] = useState('');
   const [minus, setMinus] = useState('');
   const [review, setReview] = useState('');
-  const [busy, setBusy] = useState(false);
   // Two fast taps send one review: the guard is set before any redraw.
-  const busyRef = useRef(false);
+  const { busy, enter, leave: done } = useBusyGuard();
 
   const sendReview = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    const done = () => {
-      busyRef.current = false;
-      setBusy(false);
-    };
+    if (!enter()) return;
     try {
       Analytics.reportEvent('giveFeedback', { stars: String(rating), advantages: plus, disadvantages: minus, feedback: review });
       const user = session.currentUser;
