@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MessageHostHandle } from '../../api/uiPresenters';
 import { SnackBarService } from '../../api/SnackBarService';
+import { useNotifier } from '../../bloc';
 import { AppText } from '../../components/AppText';
 import { BottomAppBarTextButton } from '../../components/BottomAppBarTextButton';
 import { AppImages } from '../../data/icons';
@@ -36,7 +36,7 @@ export interface PaymentCardSheetProps {
 
 /** The saved-card sheet: pay with a saved card, delete cards, or go on to another card. */
 export function PaymentCardSheet({ sum, publicId, reqEmailSend, model, router, host, onDone }: PaymentCardSheetProps) {
-  useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+  useNotifier(model);
   const cards = [...model.cards.values()];
   const { editMode, selectedToken } = model;
   const needEditButton = cards.length > 0;

@@ -3,6 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { Logger } from '../../api/Logger';
 import { ResponseSupport } from '../../api/ResponseSupport';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
+import { Notifier } from '../../bloc';
 import type { SavedCard } from '../../models/SavedCard';
 import { NetworkingService } from '../../services/NetworkingService';
 import { session } from '../../services/session';
@@ -13,43 +14,28 @@ const NOT_DELETED = 'Не удалось удалить карту, попроб
  * The saved-card sheet's state, kept outside the drawn sheet: it outlives the sheet being hidden while
  * the new-card form covers the page.
  */
-export class PaymentCardSheetModel {
+export class PaymentCardSheetModel extends Notifier {
   editMode = false;
   selectedToken: string | undefined = undefined;
   private readonly order: string[];
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly cards: Map<string, SavedCard>,
     private readonly deleteCard: (lastFour: string) => Promise<AxiosResponse<unknown>> = (l) => NetworkingService.deleteCard(l),
   ) {
+    super();
     this.order = [...cards.keys()];
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getSnapshot = (): number => this.version;
-
-  private changed(): void {
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
   }
 
   toggleEdit(): void {
     this.editMode = !this.editMode;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** A tap on a row selects its card, or clears the selection when it is already selected. */
   tapCard(token: string): void {
     this.selectedToken = this.selectedToken === token ? undefined : token;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Takes the card off the sheet at once; a deletion the back end does not confirm puts it back with a red message. */
@@ -58,7 +44,7 @@ export class PaymentCardSheetModel {
     if (!card) return;
     this.cards.delete(lastFour);
     if (this.selectedToken === card.token) this.selectedToken = undefined;
-    this.changed();
+    this.notifyListeners();
     let failure: SnackBarService | null = null;
     if (session.currentUser?.guestId === null || session.currentUser?.guestId === undefined) {
       Logger.log('cards.delete Error: ' + String(new Error('delete card User == null')));
@@ -82,6 +68,6 @@ export class PaymentCardSheetModel {
     entries.sort((a, b) => this.order.indexOf(a[0]) - this.order.indexOf(b[0]));
     this.cards.clear();
     for (const [k, v] of entries) this.cards.set(k, v);
-    this.changed();
+    this.notifyListeners();
   }
 }

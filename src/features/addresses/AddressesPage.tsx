@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useBloc, useCreateBloc } from '../../bloc/hooks';
 import { AppText } from '../../components/AppText';
+import { BusyCover } from '../../components/BusyCover';
 import { PanelController } from '../../components/SlidingPanelModel';
 import { daysOne } from '../../data/styles';
 import { Logger } from '../../api/Logger';
@@ -12,13 +13,13 @@ import type { MapController } from '../../platform/map/MapKit';
 import { useAppRouter } from '../../router/AppRouter';
 import { SelectDateRoute } from '../../router/routes';
 import { AddresesBloc, AddresesLoading, AddresesShowData, BookAddresses, LoadAddresses } from './AddresesBloc';
-import { AddressesPanelMinHeightService, useMinHeight } from './AddressesPanelMinHeightService';
+import { AddressesPanelMinHeightService } from './AddressesPanelMinHeightService';
 import { SelectCenterRepository } from '../bookings/select_center/SelectCenterRepository';
 import { MapSlidingPanel } from './MapSlidingPanel';
 import { MapWidget, START_CAMERA } from './MapWidget';
 
 function LocationButton({ panel, service, onPress }: { panel: PanelController; service: AddressesPanelMinHeightService; onPress: () => void }) {
-  const min = useMinHeight(service);
+  const min = useBloc(service);
   const shown = panel.isAttached && panel.isPanelShown;
   return (
     <Pressable
@@ -82,11 +83,7 @@ export function AddressesPage() {
         />
       ) : null}
       {list ? <MapSlidingPanel controller={panel} selectedClubId={selected} toBook={toBook} list={list} minHeightService={service} /> : null}
-      {state instanceof AddresesLoading ? (
-        <View style={styles.cover} testID="addresses-loading">
-          <ActivityIndicator color="#00BDEB" size="large" />
-        </View>
-      ) : null}
+      {state instanceof AddresesLoading ? <BusyCover testID="addresses-loading" backdrop="rgba(0,0,0,0.25)" /> : null}
       <View style={styles.titleStrip} pointerEvents="none">
         <AppText style={daysOne(20, '#FFFFFF')}>Адреса</AppText>
       </View>
@@ -110,7 +107,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 6,
   },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' },
   titleStrip: { position: 'absolute', top: 35, left: 0, right: 0, height: 50, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 20, top: 35 },
 });

@@ -1,28 +1,13 @@
-import { useSyncExternalStore } from 'react';
+import { Cubit } from '../../bloc';
 
 /** The club panel's minimum height, measured by the panel and read by the map page's location button. */
-export class AddressesPanelMinHeightService {
-  private value = 0;
-  private readonly listeners = new Set<() => void>();
-
-  get minHeight(): number {
-    return this.value;
+export class AddressesPanelMinHeightService extends Cubit<number> {
+  constructor() {
+    super(0);
   }
 
   /** Stores the height and tells every listener, also when it did not change. */
   updateMinHeight(height: number): void {
-    this.value = height;
-    for (const l of [...this.listeners]) l();
+    this.emit(height);
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-}
-
-export function useMinHeight(service: AddressesPanelMinHeightService): number {
-  return useSyncExternalStore(service.subscribe, () => service.minHeight, () => service.minHeight);
 }

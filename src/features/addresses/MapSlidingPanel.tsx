@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions, type LayoutCha
 import { GestureDetector, ScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBloc } from '../../bloc';
 import { AppText } from '../../components/AppText';
 import { MySlidingUpPanel, type PanelScroll } from '../../components/MySlidingUpPanel';
 import type { PanelController } from '../../components/SlidingPanelModel';
@@ -10,7 +11,7 @@ import { AppImages } from '../../data/icons';
 import { daysOne, gothamPro, textButtonStyle } from '../../data/styles';
 import type { TypesPc } from '../bookings/TypesPc';
 import type { AddressesData } from './AddressesData';
-import { useMinHeight, type AddressesPanelMinHeightService } from './AddressesPanelMinHeightService';
+import type { AddressesPanelMinHeightService } from './AddressesPanelMinHeightService';
 import { FIRST_PAGE, PhotoCarousel } from './PhotoCarousel';
 import { PriceTable } from './PriceTable';
 import { TypesHallsWidget } from './TypesHallsWidget';
@@ -66,7 +67,7 @@ export interface MapSlidingPanelProps {
 
 /** The club panel of the map: header, halls, "Забронировать", photos and prices. */
 export function MapSlidingPanel({ controller, selectedClubId, toBook, list, minHeightService }: MapSlidingPanelProps) {
-  const minHeight = useMinHeight(minHeightService);
+  const minHeight = useBloc(minHeightService);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [page, setPage] = useState(FIRST_PAGE);

@@ -1,3 +1,5 @@
+import { Notifier } from '../../bloc';
+
 /** Where a paged list stands, derived from the controller's value. */
 export type PagingStatus = 'loadingFirstPage' | 'firstPageError' | 'noItemsFound' | 'ongoing' | 'completed' | 'subsequentPageError';
 
@@ -9,8 +11,6 @@ export interface PagingState<K, T> {
   readonly error: unknown;
 }
 
-type Listener = () => void;
-
 /** How far from the end of the loaded items the next page is asked for. */
 export const INVISIBLE_ITEMS_THRESHOLD = 3;
 
@@ -19,14 +19,14 @@ export const INVISIBLE_ITEMS_THRESHOLD = 3;
  * pages through it (`requestPage`), whoever loads them appends them; each key is asked for once until
  * its answer or error arrives.
  */
-export class PagingController<K, T> {
+export class PagingController<K, T> extends Notifier {
   private _state: PagingState<K, T>;
-  private readonly _stateListeners = new Set<Listener>();
   private readonly _pageListeners = new Set<(key: K) => void>();
   /** The key asked for and not answered yet. */
   private _pending: K | null = null;
 
   constructor(readonly firstPageKey: K) {
+    super();
     this._state = { items: null, nextKey: firstPageKey, error: null };
   }
 
@@ -44,15 +44,8 @@ export class PagingController<K, T> {
 
   private set(state: PagingState<K, T>): void {
     this._state = state;
-    for (const l of [...this._stateListeners]) l();
+    this.notifyListeners();
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this._stateListeners.add(listener);
-    return () => {
-      this._stateListeners.delete(listener);
-    };
-  };
 
   getSnapshot = (): PagingState<K, T> => this._state;
 
@@ -100,7 +93,7 @@ export class PagingController<K, T> {
   }
 
   dispose(): void {
-    this._stateListeners.clear();
+    this.clearListeners();
     this._pageListeners.clear();
   }
 }

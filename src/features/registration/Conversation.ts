@@ -1,5 +1,6 @@
 import { ShowAlertDialog } from '../../api/ShowAlertDialog';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
+import { Notifier } from '../../bloc';
 import { conversationErrorText, statusTime } from './conversationErrors';
 import { RegistrationRepository, type Reply } from './RegistrationRepository';
 import { SmsSendAgainController } from './SmsSendAgainController';
@@ -45,7 +46,7 @@ export function codeText(reply: Reply): string {
  * The shared half of the registration and password-recovery conversations: the growing message list,
  * the busy layer, the step wrapper with its error handling, and the three countdown callbacks.
  */
-export abstract class Conversation<Step> {
+export abstract class Conversation<Step> extends Notifier {
   messages: readonly SmsData[];
   loading = false;
   /** The key of the bar that should take the focus when it appears. */
@@ -54,7 +55,6 @@ export abstract class Conversation<Step> {
   requestId: string | null = null;
   readonly controller: SmsSendAgainController;
 
-  private listeners = new Set<() => void>();
   private _step: Step;
 
   protected abstract readonly isReg: boolean;
@@ -72,6 +72,7 @@ export abstract class Conversation<Step> {
     start: Step,
     useReceiveCall?: boolean,
   ) {
+    super();
     this.messages = [SmsMessage.bot(first)];
     this._step = start;
     this.controller = new SmsSendAgainController(
@@ -88,23 +89,12 @@ export abstract class Conversation<Step> {
 
   protected set step(s: Step) {
     this._step = s;
-    this.changed();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  protected changed(): void {
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   protected add(message: SmsData): void {
     this.messages = [...this.messages, message];
-    this.changed();
+    this.notifyListeners();
   }
 
   protected bot(text: string, action: 'login' | 'politic' | null = null): void {
@@ -117,7 +107,7 @@ export abstract class Conversation<Step> {
 
   protected focus(key: string): void {
     this.focusKey = key;
-    this.changed();
+    this.notifyListeners();
   }
 
   protected stars(text: string): string {
@@ -133,7 +123,7 @@ export abstract class Conversation<Step> {
   /** Runs one step's work behind the busy layer; its failure becomes the bot's answer. */
   protected async onTap(work: () => unknown): Promise<void> {
     this.loading = true;
-    this.changed();
+    this.notifyListeners();
     try {
       await work();
     } catch (e) {
@@ -151,20 +141,20 @@ export abstract class Conversation<Step> {
     }
     if (!this.ui.isMounted()) return;
     this.loading = false;
-    this.changed();
+    this.notifyListeners();
     this.ui.scrollToEnd(this.stepScrollDelay);
   }
 
   /** A countdown callback: behind the busy layer, its failure goes on to the controller. */
   private async callback<T>(work: () => Promise<T>): Promise<T> {
     this.loading = true;
-    this.changed();
+    this.notifyListeners();
     try {
       return await work();
     } finally {
       this.ui.scrollToEnd(600);
       this.loading = false;
-      this.changed();
+      this.notifyListeners();
     }
   }
 
@@ -208,6 +198,6 @@ export abstract class Conversation<Step> {
   }
 
   dispose(): void {
-    this.listeners.clear();
+    this.clearListeners();
   }
 }

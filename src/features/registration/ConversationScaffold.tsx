@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useReducer, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShowAlertDialog } from '../../api/ShowAlertDialog';
+import { useNotifier } from '../../bloc';
 import { BusyCover } from '../../components/BusyCover';
 import { AppText } from '../../components/AppText';
 import { AppColors, TextStyles } from '../../data/styles';
@@ -47,15 +48,8 @@ export function useConversationUi(): { ui: ConversationUi; scrollRef: RefObject<
 
 /** Redraws on every change of the conversation; it ends with the page. */
 export function useConversationState<C extends Conversation<unknown>>(conversation: C): C {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const off = conversation.subscribe(redraw);
-    return () => {
-      off();
-      conversation.dispose();
-    };
-  }, [conversation]);
-  return conversation;
+  useEffect(() => () => conversation.dispose(), [conversation]);
+  return useNotifier(conversation);
 }
 
 /** Title bar, the bubbles, the step's bottom element and the busy layer. */

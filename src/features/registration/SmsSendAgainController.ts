@@ -1,4 +1,5 @@
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
+import { Notifier } from '../../bloc';
 import { GlobalConfigService } from '../global_config/GlobalConfigService';
 import { conversationErrorText, statusTime } from './conversationErrors';
 
@@ -14,11 +15,10 @@ function showFailure(e: unknown): void {
  * `secondsLeft`: >0 counting, 0 a new code may be asked for, -1 none yet or a request running, -2 closed.
  * `callMode`: >=0 countdowns started, -1 the call was asked for, -2 not offered or confirmed.
  */
-export class SmsSendAgainController {
+export class SmsSendAgainController extends Notifier {
   secondsLeft = -1;
   callMode: number;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private listeners = new Set<() => void>();
   private disposed = false;
 
   constructor(
@@ -27,19 +27,12 @@ export class SmsSendAgainController {
     private readonly sendSmsCodeCallback: () => Promise<number>,
     useReceiveCall: boolean = GlobalConfigService.useReceiveCall,
   ) {
+    super();
     this.callMode = useReceiveCall === true ? 0 : -2;
   }
 
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
   private notify(): void {
-    if (this.disposed) return;
-    for (const l of [...this.listeners]) l();
+    if (!this.disposed) this.notifyListeners();
   }
 
   startTimer(seconds: number): void {
@@ -100,7 +93,7 @@ export class SmsSendAgainController {
   dispose(): void {
     this.stopTimer();
     this.disposed = true;
-    this.listeners.clear();
+    this.clearListeners();
   }
 
   private stopTimer(): void {

@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 
+import { useNotifier } from '../../bloc';
 import { SmsSendAgainController } from './SmsSendAgainController';
 
 const ControllerContext = createContext<SmsSendAgainController | null>(null);
@@ -14,15 +15,5 @@ export function SmsControllerProvider({ controller, children }: { controller: Sm
 export function useSmsController(): SmsSendAgainController {
   const controller = useContext(ControllerContext);
   if (!controller) throw new Error('No SmsSendAgainController above this element');
-  const version = useRef(0);
-  useSyncExternalStore(
-    (cb) =>
-      controller.addListener(() => {
-        version.current += 1;
-        cb();
-      }),
-    () => version.current,
-    () => version.current,
-  );
-  return controller;
+  return useNotifier(controller);
 }

@@ -33,7 +33,7 @@ function make(opts: { call?: () => Promise<string>; confirm?: () => Promise<void
     opts.useReceiveCall ?? true,
   );
   const seen: [number, number][] = [];
-  c.addListener(() => seen.push([c.secondsLeft, c.callMode]));
+  c.subscribe(() => seen.push([c.secondsLeft, c.callMode]));
   return { c, seen };
 }
 
