@@ -13,7 +13,7 @@ import { useAppRouter } from '../../router/AppRouter';
 import type { HtmlDataRouteArgs } from '../../router/routes';
 import { DarkAppBar } from '../main_page/DarkAppBar';
 import { HtmlDataBloc, HtmlDataShowData, HtmlDataShowError, LoadHtmlData } from './HtmlDataBloc';
-import { openSafeLink } from './safeLink';
+import { openSafeLink } from '../../api/safeLink';
 
 const TAGS_STYLES: MixedStyleRecord = {
   body: { margin: 0, padding: 0 },

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Logger } from '../../api/Logger';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
+import { openLink } from '../../api/safeLink';
 import { AppText } from '../../components/AppText';
 import { AppSettings } from '../../config/AppSettings';
 import { imageByName } from '../../data/icons';
@@ -61,13 +62,7 @@ export function supportMailLink(email: string, guestId: number | null | undefine
 
 /** Opens a link the app built itself; a missing app shows `noAppText`, and the promise never rejects. */
 async function openOwnLink(url: string, noAppText: string): Promise<void> {
-  try {
-    if (!(await Linking.canOpenURL(url))) return red(noAppText);
-    await Linking.openURL(url);
-  } catch (e) {
-    Logger.log('MainMenuPage open link Error: ' + String(e));
-    red(noAppText);
-  }
+  if (!(await openLink(url, (e) => 'MainMenuPage open link Error: ' + String(e)))) red(noAppText);
 }
 
 export async function sendEmail(email: string): Promise<void> {

@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
-
 import { Logger } from '../../api/Logger';
+import { openLink } from '../../api/safeLink';
 import type { AlertContent, DialogOwnerHandle } from '../../api/uiPresenters';
 import { closeApp as closeAppOnSystem, system } from '../../platform/system';
 
@@ -23,13 +22,8 @@ export async function openAlertLink(url: string): Promise<boolean> {
     Logger.log('ShowAlertDialog.showAlert Error: Could not launch ' + url);
     return false;
   }
-  try {
-    await Linking.openURL(url.trim());
-    return true;
-  } catch (e) {
-    Logger.log('ShowAlertDialog.showAlert Error: Could not launch ' + url + ': ' + String(e));
-    return false;
-  }
+  // An alert's own link is opened without asking first.
+  return openLink(url.trim(), (e) => 'ShowAlertDialog.showAlert Error: Could not launch ' + url + ': ' + String(e), false);
 }
 
 /** What the alert's button does, by the back end's "action". */

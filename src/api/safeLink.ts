@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { Logger } from '../../api/Logger';
+import { Logger } from './Logger';
 
 const ALLOWED_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel']);
 
@@ -18,6 +18,21 @@ export function isSafeLink(url: string | null | undefined): url is string {
 }
 
 /**
+ * Opens a link; true when opened. First asks whether some app can open it, unless `ask` is false.
+ * A failure to open is logged with `errorLine`; never throws.
+ */
+export async function openLink(url: string, errorLine: (e: unknown) => string, ask = true): Promise<boolean> {
+  try {
+    if (ask && !(await Linking.canOpenURL(url))) return false;
+    await Linking.openURL(url);
+    return true;
+  } catch (e) {
+    Logger.log(errorLine(e));
+    return false;
+  }
+}
+
+/**
  * Opens a link from outside when its scheme is allowed and some app can open it; true when opened.
  * Refused schemes are logged and ignored. Never throws.
  */
@@ -27,12 +42,5 @@ export async function openSafeLink(url: string | null | undefined, logPrefix = '
     Logger.log(`${logPrefix}: refused a link with the scheme ${schemeOf(url) ?? 'none'}`);
     return false;
   }
-  try {
-    if (!(await Linking.canOpenURL(url))) return false;
-    await Linking.openURL(url);
-    return true;
-  } catch (e) {
-    Logger.log(`${logPrefix} Error: ${String(e)}`);
-    return false;
-  }
+  return openLink(url, (e) => `${logPrefix} Error: ${String(e)}`);
 }
