@@ -17,7 +17,7 @@ import { useAppRouter } from '../../router/AppRouter';
 import { AddBalanceRoute } from '../../router/routes';
 import { NetworkingService } from '../../services/NetworkingService';
 import { UserService } from '../../services/UserService';
-import { useCurrentUser } from '../../services/session';
+import { session, useCurrentUser } from '../../services/session';
 import { ScreenHost, useScreenHost } from '../../services/dialogs';
 import { ConfigRepository } from '../init_config/ConfigRepository';
 import { showModalBottomSheet } from './BottomSheet';
@@ -182,11 +182,13 @@ function Body({ hint, onHintToggle }: { hint: boolean; onHintToggle: () => void 
   const userService = useUserService();
   const router = useAppRouter();
   const { width } = useWindowDimensions();
+  // Built again on every event of the user stream, which is what reads the refreshed user; a second
+  // subscription to the session would build it twice per refresh.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => userService.userStream.listen(() => rebuild()), [userService]);
   Logger.log('MainPageProfile update body');
 
-  const user = useCurrentUser();
+  const user = session.currentUser;
   const verified = isVerified(user);
   const canTopUp = ConfigRepository.config?.paymentSystem.some((p) => p.status) ?? false;
   const topUp = async () => {
