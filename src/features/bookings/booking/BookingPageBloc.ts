@@ -10,6 +10,7 @@ import { BookAction, bookActions } from '../BookAction';
 import type { BookingData } from '../BookingData';
 import { BookingRepository } from '../BookingRepository';
 import { BookingsUtils } from '../BookingsUtils';
+import { HeldServerTime } from '../HeldServerTime';
 import type { ReservationSumResponse } from '../ReservationSumResponse';
 import type { SeatItem } from '../scheme/SeatItem';
 import { calendarDayOf, formatTime } from '../bookingDates';
@@ -89,8 +90,7 @@ export function dropSeats(seats: SeatItem[], refused: readonly string[]): void {
 
 /** The confirmation page's state: the held server clock, the price reply, the reservation and its outcome. */
 export class BookingPageBloc extends Bloc<BookingPageEvent, BookingPageState> {
-  dateTimeNow: Date | null = null;
-  private clockTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly clock = new HeldServerTime();
   /** Set once the price has been asked again: from then on the seat page's reply is stale. */
   private priceStale = false;
 
@@ -104,15 +104,18 @@ export class BookingPageBloc extends Bloc<BookingPageEvent, BookingPageState> {
     this.on(BookingPagePushToBalancePageEvent, (e) => this._pushToBalancePage(e));
   }
 
+  get dateTimeNow(): Date | null {
+    return this.clock.now;
+  }
+
   private async _init(e: BookingPageInit): Promise<void> {
     if (!(this.state instanceof BookingPageLoading)) this.emit(new BookingPageLoading());
     try {
       if (!this.user) throw new Error('UserService.user==null');
-      this.dateTimeNow = await NetworkingService.getServerTime();
-      if (this.clockTimer !== null) clearInterval(this.clockTimer);
-      this.clockTimer = setInterval(() => {
-        if (this.dateTimeNow) this.dateTimeNow = new Date(this.dateTimeNow.getTime() + 1000);
-      }, 1000);
+      const serverTime = await NetworkingService.getServerTime();
+      // The page may have closed meanwhile: no clock and no price request for it then.
+      if (this.isClosed) return;
+      this.clock.start(serverTime);
       if (e.freshPrice) this.priceStale = true;
       let reply = this.routeSumResponse && !this.priceStale ? this.routeSumResponse : await BookingRepository.getReservationSum(e.bookingData);
       const seats = e.bookingData.seats;
@@ -190,8 +193,7 @@ export class BookingPageBloc extends Bloc<BookingPageEvent, BookingPageState> {
   }
 
   close(): void {
-    if (this.clockTimer !== null) clearInterval(this.clockTimer);
-    this.clockTimer = null;
+    this.clock.dispose();
     super.close();
   }
 }
