@@ -1,10 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
-import { NO_CONNECTION_TEXT } from '../../../api/repositoryFailure';
 import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
 import { SNACK_GREEN, SnackBarService } from '../../../api/SnackBarService';
-import { failureCause, isSocketError } from '../../../api/transport';
 import { useBloc, useBlocListener, useCreateBloc } from '../../../bloc/hooks';
 import { BusyCover } from '../../../components/BusyCover';
 import { AppText } from '../../../components/AppText';
@@ -22,8 +20,9 @@ import { BookingAppBar } from '../BookingAppBar';
 import type { BookingData } from '../BookingData';
 import { BookingsUtils } from '../BookingsUtils';
 import type { ReservationSumResponse } from '../ReservationSumResponse';
+import { loadFailureText } from '../loadFailureText';
 import { bookingDataTime } from '../select_center/bookingDataTime';
-import { ErrorBookingDialog, SuccessBookingDialog, type ErrorDialogResult } from './BookingDialogs';
+import { ErrorBookingDialog, FULL_REG_TEXT, SuccessBookingDialog, type ErrorDialogResult } from './BookingDialogs';
 import {
   BookingPageBloc,
   BookingPageBookEvent,
@@ -34,11 +33,9 @@ import {
   BookingPagePushToBalancePageEvent,
   BookingPageShowError,
   BookingPageShowSuccessDialog,
-  LOAD_FAILED_TEXT,
   dropSeats,
 } from './BookingPageBloc';
 
-const PROMPT = 'Для использования бонусов необходимо пройти полную регистрацию у администратора в любом из наших центров!';
 const DAY_SECONDS = 86400;
 
 function BookingCardWidget({ caption, value, icon }: { caption: string; value: string; icon: number }) {
@@ -269,8 +266,6 @@ function BookingBody({ routeData, routeReply }: { routeData: BookingData; routeR
     if (reply?.writeOffData.noBalanceForSimpleReg) setShowPrompt(true);
   };
 
-  const errorText = (e: unknown) =>
-    e instanceof SnackBarService ? e.text : isSocketError(failureCause(e)) ? NO_CONNECTION_TEXT : LOAD_FAILED_TEXT;
   const showBottom = !(state instanceof BookingPageShowError) && !(state instanceof BookingPageLoading) && reply;
 
   return (
@@ -285,7 +280,7 @@ function BookingBody({ routeData, routeReply }: { routeData: BookingData; routeR
           </View>
           {state instanceof BookingPageShowError ? (
             <View style={styles.error}>
-              <CenterError text={errorText(state.error)} onPressed={() => reinit(false)} />
+              <CenterError text={loadFailureText(state.error)} onPressed={() => reinit(false)} />
             </View>
           ) : null}
           {showBottom ? (
@@ -302,7 +297,7 @@ function BookingBody({ routeData, routeReply }: { routeData: BookingData; routeR
         <Pressable style={styles.promptCover} onPress={() => setShowPrompt(false)} testID="bonus-prompt">
           <View style={styles.prompt}>
             <AppText numberOfLines={5} style={gothamPro(13, 400, '#000000')}>
-              {PROMPT}
+              {FULL_REG_TEXT}
             </AppText>
           </View>
         </Pressable>

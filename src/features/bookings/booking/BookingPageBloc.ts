@@ -6,16 +6,15 @@ import type { User } from '../../../models/User';
 import { Analytics } from '../../../platform/analytics/Analytics';
 import { NetworkingService } from '../../../services/NetworkingService';
 import { session } from '../../../services/session';
-import { BookAction, bookActions } from '../BookAction';
+import { BookAction } from '../BookAction';
 import type { BookingData } from '../BookingData';
 import { BookingRepository } from '../BookingRepository';
 import { BookingsUtils } from '../BookingsUtils';
 import { HeldServerTime } from '../HeldServerTime';
+import { ReservationOutcome } from '../ReservationOutcome';
 import type { ReservationSumResponse } from '../ReservationSumResponse';
 import type { SeatItem } from '../scheme/SeatItem';
 import { calendarDayOf, formatTime } from '../bookingDates';
-
-export { LOAD_FAILED_TEXT };
 
 export abstract class BookingPageEvent {}
 export class BookingPageInit extends BookingPageEvent {
@@ -72,7 +71,6 @@ export class BookingPageData extends BookingPageState {
 export class BookingPageLoading extends BookingPageState {}
 
 const two = (n: number) => String(n).padStart(2, '0');
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 function shortMoney(reply: ReservationSumResponse): SnackBarService {
   const w = reply.writeOffData;
@@ -152,8 +150,8 @@ export class BookingPageBloc extends Bloc<BookingPageEvent, BookingPageState> {
     this.emit(new BookingPageLoading());
     try {
       if (!this.user || !b.packageInfo?.name || !b.clubName || !b.timeStart) throw new Error('Some data == null');
-      const body = await BookingRepository.setReservation(b, e.sumTakeBonus);
-      if (body['status'] === true) {
+      const outcome = ReservationOutcome.fromBody(await BookingRepository.setReservation(b, e.sumTakeBonus));
+      if (outcome.booked) {
         const day = b.date ? calendarDayOf(b.date) : null;
         const attributes: Record<string, string> = {
           guest_id: String(session.currentUser?.guestId ?? null),
@@ -167,13 +165,13 @@ export class BookingPageBloc extends Bloc<BookingPageEvent, BookingPageState> {
         attributes.seats = BookingsUtils.convertSeatsToString(b.seats ?? []);
         attributes.bonuses = String(e.sumTakeBonus);
         Analytics.reportEvent('successBook', attributes);
-        this.emit(new BookingPageShowSuccessDialog(textOrNull(body['success_title']) ?? 'Пусто', textOrNull(body['success_body']) ?? 'Пусто'));
+        this.emit(new BookingPageShowSuccessDialog(outcome.successTitle ?? 'Пусто', outcome.successBody ?? 'Пусто'));
       } else {
         this.emit(
           new BookingPageShowError(
             new SnackBarService({
-              text: textOrNull(body['statusText']) ?? LOAD_FAILED_TEXT,
-              extra: { action: bookActions.fromName(body['action']), sum: held.sum },
+              text: outcome.statusText ?? LOAD_FAILED_TEXT,
+              extra: { action: outcome.action, sum: held.sum },
             }),
           ),
         );
