@@ -9,12 +9,11 @@ import { session } from '../../../services/session';
 import { BookAction } from '../BookAction';
 import type { BookingData } from '../BookingData';
 import { BookingRepository } from '../BookingRepository';
-import { BookingsUtils } from '../BookingsUtils';
+import { BookingsUtils, bookingStepAttributes } from '../BookingsUtils';
 import { HeldServerTime } from '../HeldServerTime';
 import { ReservationOutcome } from '../ReservationOutcome';
 import type { ReservationSumResponse } from '../ReservationSumResponse';
 import type { SeatItem } from '../scheme/SeatItem';
-import { calendarDayOf, formatTime } from '../bookingDates';
 
 export abstract class BookingPageEvent {}
 export class BookingPageInit extends BookingPageEvent {
@@ -70,7 +69,6 @@ export class BookingPageData extends BookingPageState {
 }
 export class BookingPageLoading extends BookingPageState {}
 
-const two = (n: number) => String(n).padStart(2, '0');
 
 function shortMoney(reply: ReservationSumResponse): SnackBarService {
   const w = reply.writeOffData;
@@ -152,19 +150,12 @@ export class BookingPageBloc extends Bloc<BookingPageEvent, BookingPageState> {
       if (!this.user || !b.packageInfo?.name || !b.clubName || !b.timeStart) throw new Error('Some data == null');
       const outcome = ReservationOutcome.fromBody(await BookingRepository.setReservation(b, e.sumTakeBonus));
       if (outcome.booked) {
-        const day = b.date ? calendarDayOf(b.date) : null;
-        const attributes: Record<string, string> = {
-          guest_id: String(session.currentUser?.guestId ?? null),
-          club_id: String(b.clubId),
-          date: day ? `${two(day.day)}-${two(day.month)}-${day.year}` : 'null',
-          package_name: String(b.packageInfo.name),
-          time_start: formatTime(b.timeStart),
-        };
-        if (b.timeEnd) attributes.time_end = formatTime(b.timeEnd);
-        attributes.sum = String(held.sum);
-        attributes.seats = BookingsUtils.convertSeatsToString(b.seats ?? []);
-        attributes.bonuses = String(e.sumTakeBonus);
-        Analytics.reportEvent('successBook', attributes);
+        Analytics.reportEvent('successBook', {
+          ...bookingStepAttributes(b),
+          sum: String(held.sum),
+          seats: BookingsUtils.convertSeatsToString(b.seats ?? []),
+          bonuses: String(e.sumTakeBonus),
+        });
         this.emit(new BookingPageShowSuccessDialog(outcome.successTitle ?? 'Пусто', outcome.successBody ?? 'Пусто'));
       } else {
         this.emit(
