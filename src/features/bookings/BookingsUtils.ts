@@ -18,6 +18,20 @@ export class BookingsUtils {
   }
 }
 
+/** The UUIDs of the seats that have one, in order. */
+export function seatUuids(seats: readonly SeatItem[]): string[] {
+  return seats.flatMap((s) => (s.uuid === null ? [] : [s.uuid]));
+}
+
+/** Removes the refused seats from the shared list in place: the seat page sees the same list on return. */
+export function dropSeats(seats: SeatItem[], refused: readonly string[]): void {
+  const gone = new Set(refused);
+  for (let i = seats.length - 1; i >= 0; i--) {
+    const u = seats[i].uuid;
+    if (u !== null && gone.has(u)) seats.splice(i, 1);
+  }
+}
+
 /** The analytics attributes every booking step starts with: the guest, the club and the day. */
 export function bookingDayAttributes(b: BookingData): Record<string, string> {
   return {

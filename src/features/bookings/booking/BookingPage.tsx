@@ -18,7 +18,7 @@ import { useUserService } from '../../appServices';
 import { BookAction } from '../BookAction';
 import { BookingAppBar } from '../BookingAppBar';
 import type { BookingData } from '../BookingData';
-import { BookingsUtils } from '../BookingsUtils';
+import { BookingsUtils, dropSeats } from '../BookingsUtils';
 import type { ReservationSumResponse } from '../ReservationSumResponse';
 import { loadFailureText } from '../loadFailureText';
 import { bookingDataTime } from '../select_center/bookingDataTime';
@@ -33,7 +33,6 @@ import {
   BookingPagePushToBalancePageEvent,
   BookingPageShowError,
   BookingPageShowSuccessDialog,
-  dropSeats,
 } from './BookingPageBloc';
 
 const DAY_SECONDS = 86400;

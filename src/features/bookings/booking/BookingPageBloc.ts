@@ -9,11 +9,10 @@ import { session } from '../../../services/session';
 import { BookAction } from '../BookAction';
 import type { BookingData } from '../BookingData';
 import { BookingRepository } from '../BookingRepository';
-import { BookingsUtils, bookingStepAttributes } from '../BookingsUtils';
+import { BookingsUtils, bookingStepAttributes, dropSeats } from '../BookingsUtils';
 import { HeldServerTime } from '../HeldServerTime';
 import { ReservationOutcome } from '../ReservationOutcome';
 import type { ReservationSumResponse } from '../ReservationSumResponse';
-import type { SeatItem } from '../scheme/SeatItem';
 
 export abstract class BookingPageEvent {}
 export class BookingPageInit extends BookingPageEvent {
@@ -76,12 +75,6 @@ function shortMoney(reply: ReservationSumResponse): SnackBarService {
     text: reply.statusText ?? LOAD_FAILED_TEXT,
     extra: { action: w.noBalanceForSimpleReg ? BookAction.no_balance_need_full_reg : BookAction.no_balance, sum: reply.sum },
   });
-}
-
-/** Removes the refused seats from the shared list in place: the seat page sees the same list on return. */
-export function dropSeats(seats: SeatItem[], refused: readonly string[]): void {
-  const gone = new Set(refused);
-  for (let i = seats.length - 1; i >= 0; i--) if (seats[i].uuid !== null && gone.has(seats[i].uuid!)) seats.splice(i, 1);
 }
 
 /** The confirmation page's state: the held server clock, the price reply, the reservation and its outcome. */

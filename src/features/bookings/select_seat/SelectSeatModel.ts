@@ -6,7 +6,7 @@ import type { DialogOwnerHandle, MessageHostHandle } from '../../../api/uiPresen
 import { isSocketError, failureCause } from '../../../api/transport';
 import { Analytics } from '../../../platform/analytics/Analytics';
 import { BookingRepository } from '../BookingRepository';
-import { BookingsUtils, bookingStepAttributes } from '../BookingsUtils';
+import { BookingsUtils, bookingStepAttributes, dropSeats, seatUuids } from '../BookingsUtils';
 import type { BookingData } from '../BookingData';
 import type { LoadSchemeModel } from '../scheme/LoadSchemeModel';
 import type { ReservationSumResponse } from '../ReservationSumResponse';
@@ -72,7 +72,7 @@ export class SelectSeatModel {
   }
 
   private selectionChanged(): void {
-    this.selected = new Set(this.selectedSeats.flatMap((s) => (s.uuid === null ? [] : [s.uuid])));
+    this.selected = new Set(seatUuids(this.selectedSeats));
   }
 
   async start(): Promise<void> {
@@ -138,11 +138,7 @@ export class SelectSeatModel {
         this.sumResponse = answer;
         this.sum = answer.sum;
         if (answer.notReserved.length > 0) {
-          const refused = new Set(answer.notReserved);
-          for (let i = this.selectedSeats.length - 1; i >= 0; i--) {
-            const u = this.selectedSeats[i].uuid;
-            if (u !== null && refused.has(u)) this.selectedSeats.splice(i, 1);
-          }
+          dropSeats(this.selectedSeats, answer.notReserved);
           this.selectionChanged();
           new SnackBarService({ text: answer.statusText ?? SEAT_REFUSED_TEXT, color: SNACK_RED }).showMessage({ host: this.fx.host });
           if (answer.reserved.length === 0) {
