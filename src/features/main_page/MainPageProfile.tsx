@@ -21,7 +21,7 @@ import { useCurrentUser } from '../../services/session';
 import { ScreenHost, useScreenHost } from '../../services/dialogs';
 import { ConfigRepository } from '../init_config/ConfigRepository';
 import { showModalBottomSheet } from './BottomSheet';
-import { DarkAppBar } from './DarkAppBar';
+import { DarkAppBar } from '../../components/DarkAppBar';
 import { ThemeButton } from './ThemeButton';
 import { enumStatusToText, enumToDecoration, enumToStatus, phoneText, statusTextColor, statusToGradient, type StatusDecoration } from './loyalty';
 import { useMainPageBloc } from './mainPageBlocContext';

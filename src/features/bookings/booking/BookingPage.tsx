@@ -8,6 +8,7 @@ import { BusyCover } from '../../../components/BusyCover';
 import { AppText } from '../../../components/AppText';
 import { CenterError } from '../../../components/CenterError';
 import { ScrollColumnExpandable } from '../../../components/ScrollColumnExpandable';
+import { DarkAppBar } from '../../../components/DarkAppBar';
 import { AppImages } from '../../../data/icons';
 import { AppColors, gothamPro, textButtonStyle } from '../../../data/styles';
 import { useAppRouter } from '../../../router/AppRouter';
@@ -16,7 +17,6 @@ import { ScreenHost, showDialog, useScreenHost } from '../../../services/dialogs
 import { session } from '../../../services/session';
 import { useUserService } from '../../appServices';
 import { BookAction } from '../BookAction';
-import { BookingAppBar } from '../BookingAppBar';
 import type { BookingData } from '../BookingData';
 import { BookingsUtils, dropSeats } from '../BookingsUtils';
 import type { ReservationSumResponse } from '../ReservationSumResponse';
@@ -269,7 +269,7 @@ function BookingBody({ routeData, routeReply }: { routeData: BookingData; routeR
 
   return (
     <View style={styles.root} testID={'booking-state-' + state.constructor.name}>
-      <BookingAppBar title="Бронирование места" onBack={() => router.pop()} />
+      <DarkAppBar title="Бронирование места" centerTitle onBack={() => router.pop()} />
       <View style={styles.fill}>
         <ScrollColumnExpandable testID="booking-content">
           <View style={styles.cards}>

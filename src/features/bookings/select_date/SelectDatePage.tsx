@@ -2,13 +2,13 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
+import { DarkAppBar } from '../../../components/DarkAppBar';
 import { AppColors } from '../../../data/styles';
 import { Analytics } from '../../../platform/analytics/Analytics';
 import { useAppRouter } from '../../../router/AppRouter';
 import { SelectTimeRoute } from '../../../router/routes';
 import { NetworkingService } from '../../../services/NetworkingService';
 import { ScreenHost, useScreenHost } from '../../../services/dialogs';
-import { BookingAppBar } from '../BookingAppBar';
 import type { BookingData } from '../BookingData';
 import { bookingDayAttributes } from '../BookingsUtils';
 import { HeldServerTime } from '../HeldServerTime';
@@ -98,7 +98,7 @@ function SelectDateBody({ bookingData }: { bookingData: BookingData }) {
 
   return (
     <View style={styles.root} testID="select-date-page">
-      <BookingAppBar title="Выбрать дату" onBack={() => router.pop()} />
+      <DarkAppBar title="Выбрать дату" centerTitle onBack={() => router.pop()} />
       {body}
     </View>
   );

@@ -8,12 +8,12 @@ import { AppText, AppTextInput } from '../../../components/AppText';
 import { BottomAppBarTextButton } from '../../../components/BottomAppBarTextButton';
 import { CustomTabIndicator, type TabRect } from '../../../components/CustomTabIndicator';
 import { useIosNumpadDoneButton } from '../../../components/useIosNumpadDoneButton';
+import { DarkAppBar } from '../../../components/DarkAppBar';
 import { AppColors, gothamPro } from '../../../data/styles';
 import { Analytics } from '../../../platform/analytics/Analytics';
 import { useAppRouter } from '../../../router/AppRouter';
 import { SelectSeatRoute } from '../../../router/routes';
 import { ScreenHost, useScreenHost } from '../../../services/dialogs';
-import { BookingAppBar } from '../BookingAppBar';
 import type { BookingData } from '../BookingData';
 import { bookingStepAttributes } from '../BookingsUtils';
 import type { PackageInfo } from '../PackageInfo';
@@ -209,7 +209,7 @@ function SelectTimeBody({ bookingData }: { bookingData: BookingData }) {
   const showNext = shownTab === 0 && !page.isLoading && !page.isError && service.packages !== null && service.hasBasic;
   return (
     <View style={styles.root} testID="select-time-page">
-      <BookingAppBar title="Выбрать время" onBack={() => router.pop()} />
+      <DarkAppBar title="Выбрать время" centerTitle onBack={() => router.pop()} />
       {service.hasBasic ? <TabBar index={tabIndex} onTap={onTabBarTap} /> : null}
       {body}
       {showNext ? <BottomAppBarTextButton text="Далее" onPress={onContinue} testID="select-time-next" /> : null}
