@@ -27,7 +27,10 @@ export function NotificationsPage() {
   useEffect(() => {
     const off = controller.addPageRequestListener((key) => void bloc.add(new NotificationsFetchPageController(key)));
     void bloc.add(new NotificationsInitPagingController(controller));
-    return off;
+    return () => {
+      off();
+      bloc.detachPagingController(controller);
+    };
   }, [bloc, controller]);
 
   useEffect(() => {
