@@ -13,7 +13,7 @@ import { useAppRouter } from '../../router/AppRouter';
 import type { HtmlDataRouteArgs } from '../../router/routes';
 import { DarkAppBar } from '../../components/DarkAppBar';
 import { HtmlDataBloc, HtmlDataShowData, HtmlDataShowError, LoadHtmlData } from './HtmlDataBloc';
-import { openSafeLink } from '../../api/safeLink';
+import { openSafeLink } from '../../services/safeLink';
 
 const TAGS_STYLES: MixedStyleRecord = {
   body: { margin: 0, padding: 0 },

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Logger } from '../../api/Logger';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
-import { openLink } from '../../api/safeLink';
+import { openLink } from '../../services/safeLink';
 import { AppText } from '../../components/AppText';
 import { AppSettings } from '../../config/AppSettings';
 import { imageByName } from '../../data/icons';

@@ -3,7 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { Logger } from '../../api/Logger';
 import { AppText } from '../../components/AppText';
-import { openSafeLink } from '../../api/safeLink';
+import { openSafeLink } from '../../services/safeLink';
 
 const linkify = new LinkifyIt().set({ fuzzyLink: true, fuzzyEmail: true });
 

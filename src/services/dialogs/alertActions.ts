@@ -1,5 +1,5 @@
 import { Logger } from '../../api/Logger';
-import { openLink } from '../../api/safeLink';
+import { openLink } from '../safeLink';
 import type { AlertContent, DialogOwnerHandle } from '../../api/uiPresenters';
 import { closeApp as closeAppOnSystem, system } from '../../platform/system';
 

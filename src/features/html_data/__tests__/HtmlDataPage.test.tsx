@@ -9,7 +9,7 @@ import { useDemoBackend } from '../../../../test/demoBackend';
 import { HtmlDataRouteArgs } from '../../../router/routes';
 import { HtmlDataPage } from '../HtmlDataPage';
 import { POLICY_LOAD_FAILED_TEXT, UserPolicyRepository } from '../UserPolicyRepository';
-import { isSafeLink, openSafeLink } from '../../../api/safeLink';
+import { isSafeLink, openSafeLink } from '../../../services/safeLink';
 
 const demo = useDemoBackend();
 const RULES = '/booking/whitelabel/0/getUseRights';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { Logger } from './Logger';
+import { Logger } from '../api/Logger';
 
 const ALLOWED_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel']);
 
