@@ -7,6 +7,7 @@ import { ApiContainer } from '../../api/ApiContainer';
 import { ShowAlertDialog } from '../../api/ShowAlertDialog';
 import { User } from '../../models/User';
 import { CrashReports } from '../../platform/crash/CrashReports';
+import { browserTracking } from '../../platform/tracking/BrowserTracking';
 import { DeviceInfoData } from '../DeviceInfoData';
 import { NetworkingService } from '../NetworkingService';
 import { SharedPreferencesHelper } from '../SharedPreferencesHelper';
@@ -123,12 +124,13 @@ describe('addFCMToken', () => {
   beforeEach(() => {
     pushToken = 'push-A';
     NetworkingService.pushTokenProvider = async () => pushToken;
-    NetworkingService.trackingPermissionRequest = async () => 'granted';
+    browserTracking.answerWith('granted');
     DeviceInfoData.deviceId = 'device-1';
   });
 
   afterAll(() => {
     NetworkingService.pushTokenProvider = null;
+    browserTracking.reset();
   });
 
   test('a refused answer\'s secrets stay out of the report', async () => {
@@ -184,7 +186,7 @@ describe('addFCMToken', () => {
 
   test('on iOS a denied tracking permission gives false and sends nothing', async () => {
     // jest runs as iOS.
-    NetworkingService.trackingPermissionRequest = async () => 'denied';
+    browserTracking.answerWith('denied');
     expect(await NetworkingService.addFCMToken({ force: true })).toBe(false);
     expect(sent(FCM)).toHaveLength(0);
     expect(reports).toHaveLength(1);
