@@ -16,6 +16,7 @@ import {
   parseJsonObject,
 } from './guards';
 import { registerAll } from './routes';
+import { answerOverrides } from './routes/core';
 import { serveSite, type SiteRequest } from './site';
 import type { DemoContext, DemoHandler, DemoPages, DemoRequest, DemoRoutes, JsonObject, SwitchSpec } from './types';
 
@@ -270,7 +271,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
 
     const handler = handlers.get(`${dreq.method} ${apiPath}`);
     if (!handler) return send(res, 404, { status: false, status_text: `Нет метода ${apiPath}` });
-    const answer = await handler(dreq, ctx);
+    const answer = answerOverrides(ctx).get(apiPath) ?? (await handler(dreq, ctx));
     if (res.destroyed) return;
     return send(res, answer.status ?? 200, answer.body, answer.headers);
   };

@@ -14,7 +14,7 @@ import {
   type DemoTariff,
 } from '../fixtures/booking';
 import { mskNow } from '../clock';
-import { fail, ok, type DemoAnswer, type DemoContext, type DemoRequest, type DemoRoutes, type Json, type JsonObject } from '../types';
+import { UNAUTHORIZED, fail, ok, type DemoAnswer, type DemoContext, type DemoRoutes, type Json, type JsonObject } from '../types';
 import { requestGuest, signedIn } from './core';
 
 /** A booking placed through the demo, kept for the history. Times are Moscow wall-clock texts "dd.MM.yyyy HH:mm". */
@@ -46,9 +46,8 @@ export interface DemoBooking {
 
 export const demoBookings = (ctx: DemoContext): DemoBooking[] => ctx.store<DemoBooking[]>('bookings', () => []);
 
-/** Answers that tests put in place of a booking call's own, by path, until the server is reset. */
-export const bookingAnswerOverrides = (ctx: DemoContext): Map<string, DemoAnswer> =>
-  ctx.store('bookingAnswerOverrides', () => new Map<string, DemoAnswer>());
+/** The booking tests' name for the answers that stand in for a call's own. */
+export { answerOverrides as bookingAnswerOverrides } from './core';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -192,8 +191,6 @@ const isQuote = (q: Quote | DemoAnswer): q is Quote => 'reserved' in q;
 /** The bonuses the price check offers to write off: up to 30 % of the price, and no more than the guest holds. */
 const bonusOffer = (bonusBalance: number, sum: number) => Math.min(bonusBalance, Math.floor(sum * 0.3));
 
-const UNAUTHORIZED: DemoAnswer = { status: 401, body: { status: false, status_text: 'Unauthorized' } };
-
 function registerClub(r: DemoRoutes, club: DemoClub): void {
   const base = `/booking/whitelabel/${club.id}`;
   const closed = club.isClosedFlag === false;
@@ -328,11 +325,7 @@ function registerClub(r: DemoRoutes, club: DemoClub): void {
   });
 }
 
-export function registerBooking(routes: DemoRoutes): void {
-  const r: DemoRoutes = {
-    add: (method, path, handler) =>
-      routes.add(method, path, (req: DemoRequest, ctx) => bookingAnswerOverrides(ctx).get(path) ?? handler(req, ctx)),
-  };
+export function registerBooking(r: DemoRoutes): void {
   r.add('POST', '/booking/whitelabel/0/getListClubs', () => ok(clubListJson()));
   r.add('POST', '/booking/whitelabel/0/getClubSpecifics', (req) => {
     const specifics = typeof req.body.club_id === 'number' ? DEMO_CLUB_SPECIFICS[req.body.club_id] : undefined;

@@ -1,7 +1,7 @@
 import { mskNow } from '../clock';
 import { fail, type DemoAnswer, type DemoContext, type DemoRoutes, type JsonObject } from '../types';
 import { demoBookings, type DemoBooking } from './booking';
-import { requestGuest, signedIn } from './core';
+import { requestGuest, signedInOnly } from './core';
 import { paymentState } from './payments';
 
 const G = '/booking/whitelabel/0';
@@ -117,8 +117,7 @@ function fromDemoBooking(b: DemoBooking, now: number): { atMs: number; item: Jso
 const fromPast = (b: PastBooking) => bookingItem({ ...b, can_return: b.returnable && b.status !== 'CANCEL' });
 
 export function registerHistory(r: DemoRoutes): void {
-  r.add('POST', `${G}/getHistory`, (req, ctx): DemoAnswer => {
-    if (!signedIn(req, ctx)) return { status: 401, body: { status: false, status_text: 'Unauthorized' } };
+  r.add('POST', `${G}/getHistory`, signedInOnly((req, ctx): DemoAnswer => {
     const now = mskNow(ctx);
     const h = historyState(ctx);
     const entries = [
@@ -135,10 +134,9 @@ export function registerHistory(r: DemoRoutes): void {
       data[String(700 + i)] = e.item;
     });
     return { body: { status: true, data } };
-  });
+  }));
 
-  r.add('POST', `${G}/cancelRezerv`, (req, ctx): DemoAnswer => {
-    if (!signedIn(req, ctx)) return { status: 401, body: { status: false, status_text: 'Unauthorized' } };
+  r.add('POST', `${G}/cancelRezerv`, signedInOnly((req, ctx): DemoAnswer => {
     const uniq = req.body.uniq;
     if (typeof uniq !== 'string') return fail('Не передана бронь');
     const g = requestGuest(req, ctx);
@@ -158,5 +156,5 @@ export function registerHistory(r: DemoRoutes): void {
     g.balance += past.sum;
     g.bonus_balance += past.bonus;
     return { body: { status: true } };
-  });
+  }));
 }
