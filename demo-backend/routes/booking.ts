@@ -13,7 +13,7 @@ import {
   type DemoSeat,
   type DemoTariff,
 } from '../fixtures/booking';
-import { mskNow } from '../clock';
+import { mskNow, wallText } from '../clock';
 import { UNAUTHORIZED, fail, ok, type DemoAnswer, type DemoContext, type DemoRoutes, type Json, type JsonObject } from '../types';
 import { requestGuest, signedIn } from './core';
 
@@ -51,7 +51,6 @@ export { answerOverrides as bookingAnswerOverrides } from './core';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
-const two = (n: number) => String(n).padStart(2, '0');
 
 function wallMs(y: number, mo: number, d: number, h: number, mi: number): number | null {
   if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59) return null;
@@ -85,11 +84,6 @@ function parseDuration(text: Json | undefined): number | null {
   const m = typeof text === 'string' ? /^(\d{2,}):(\d{2})$/.exec(text) : null;
   return m && +m[2] < 60 ? +m[1] * 60 + +m[2] : null;
 }
-
-const dottedText = (ms: number) => {
-  const d = new Date(ms);
-  return `${two(d.getUTCDate())}.${two(d.getUTCMonth() + 1)}.${d.getUTCFullYear()} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
-};
 
 const tariffById = (id: Json | undefined): DemoTariff | null =>
   typeof id === 'string' ? (DEMO_TARIFFS.find((t) => t.id === id) ?? null) : null;
@@ -300,9 +294,9 @@ function registerClub(r: DemoRoutes, club: DemoClub): void {
       club_address: club.address,
       pc_uuid: q.reserved.map((s) => s.uuid),
       seats: q.reserved.map((s) => ({ id: s.id, type_pc: s.typePc })),
-      date_start: dottedText(q.startMs),
+      date_start: wallText(q.startMs),
       date_stop: typeof date_stop === 'string' ? date_stop : '',
-      date_end: dottedText(q.endMs),
+      date_end: wallText(q.endMs),
       tariff_id: q.tariff.id,
       tariff_name: q.tariff.tariffName,
       sum: q.sum,

@@ -1,6 +1,12 @@
 import { DEMO_GUEST_ACCOUNT, accountByToken, demoAccounts, type DemoAccount } from '../accounts';
-import { mskNow } from '../clock';
+import { mskNow, two } from '../clock';
 import { UNAUTHORIZED, fail, ok, type DemoAnswer, type DemoContext, type DemoHandler, type DemoRequest, type DemoRoutes, type Json, type JsonObject } from '../types';
+
+/** The operator's part of the API. */
+export const G = '/booking/whitelabel/0';
+
+/** The address this server was called at, for links back to its own pages. */
+export const origin = (req: DemoRequest): string => `http://${String(req.headers.host ?? '127.0.0.1')}`;
 
 /** The demo guest's photo id (its picture is served by "getGuestPhoto"). */
 export const DEMO_PHOTO_ID = 'ph-1042-demo';
@@ -152,7 +158,6 @@ export function registerCore(r: DemoRoutes): void {
   r.add('POST', '/booking/whitelabel/0/getServerTime', (_req, ctx) => {
     // Each part of the clock's Moscow wall time as a text.
     const msk = new Date(mskNow(ctx));
-    const two = (n: number) => String(n).padStart(2, '0');
     return {
       body: {
         status: true,

@@ -11,7 +11,8 @@ import {
   type DemoNotification,
 } from '../fixtures/home';
 import { fail, type DemoContext, type DemoRoutes, type Json } from '../types';
-import { demoAccounts } from '../accounts';
+import { accountByToken, demoAccounts } from '../accounts';
+import { mskNow } from '../clock';
 import { DEMO_PHOTO_ID, GLOBAL_FLAGS, OPERATOR_CONFIG, answerOverrides, guestState, sessions, signedInOnly } from './core';
 
 export const notificationsState = (ctx: DemoContext): DemoNotification[] => ctx.store('notifications', demoNotifications);
@@ -44,7 +45,8 @@ export function registerHome(r: DemoRoutes): void {
     if (typeof id !== 'string' || !/^\d+$/.test(id)) return fail('Не передан номер уведомления');
     const n = notificationsState(ctx).find((x) => x.id === Number(id));
     if (!n) return fail('Уведомление не найдено');
-    n.seen_at ??= new Date().toISOString().slice(0, 19).replace('T', ' ');
+    // Moscow wall time, written as the fixtures write it.
+    n.seen_at ??= new Date(mskNow(ctx)).toISOString().slice(0, 19).replace('T', ' ');
     return { body: { status: true } };
   }));
 
@@ -66,10 +68,9 @@ export function registerHome(r: DemoRoutes): void {
   // The account ends: its sessions and its login are gone until the server is reset.
   r.add('POST', '/booking/whitelabel/0/removeAccount', signedInOnly((req, ctx) => {
     const token = ctx.bearer(req);
-    const accounts = demoAccounts(ctx);
-    const account = [...accounts.values()].find((a) => a.token === token);
+    const account = accountByToken(ctx, token);
     if (account) {
-      accounts.delete(account.phone);
+      demoAccounts(ctx).delete(account.phone);
       removedAccounts(ctx).push(account.phone);
     }
     if (token) sessions(ctx).delete(token);

@@ -3,9 +3,8 @@ import crypto from 'node:crypto';
 import { DEMO_CARD_KIT_PRIVATE_KEY } from '../fixtures/cardKitKey';
 import { fail, type DemoAnswer, type DemoContext, type DemoPages, type DemoRequest, type DemoRoutes, type Json, type JsonObject } from '../types';
 import { mskNow } from '../clock';
-import { guestState, requestGuest, signedInOnly } from './core';
+import { G, guestState, origin, requestGuest, signedInOnly } from './core';
 
-const G = '/booking/whitelabel/0';
 export const DEMO_PUBLIC_ID = 'pk_demo_quorix_0001';
 
 /** Test cards of the demo gateway (any other valid number simply pays). */
@@ -112,8 +111,6 @@ function chargeBasics(req: DemoRequest): { amount: number; jsonData: JsonObject 
   }
   return { amount: Amount, jsonData: JsonData };
 }
-
-const origin = (req: DemoRequest): string => `http://${String(req.headers.host ?? '127.0.0.1')}`;
 
 const escapeHtml = (s: string): string =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);

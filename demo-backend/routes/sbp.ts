@@ -1,8 +1,6 @@
 import { fail, type DemoAnswer, type DemoContext, type DemoPages, type DemoRequest, type DemoRoutes } from '../types';
-import { signedInOnly } from './core';
+import { G, origin, signedInOnly } from './core';
 import { creditTopUp, html } from './payments';
-
-const G = '/booking/whitelabel/0';
 
 /** The demo banks: their applications' schemes and packages (none is installed in a browser). */
 export const DEMO_SBP_BANKS = [
@@ -26,8 +24,6 @@ export interface SbpState {
 }
 
 export const sbpState = (ctx: DemoContext): SbpState => ctx.store<SbpState>('sbp', () => ({ payments: [], nextLink: null }));
-
-const origin = (req: DemoRequest): string => `http://${String(req.headers.host ?? '127.0.0.1')}`;
 
 
 const LOGO_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50"><rect width="50" height="50" rx="14" fill="#00BDEB"/></svg>';
