@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEMO_GUEST, coreAnswerOverrides, guestState } from '../../../demo-backend/routes/core';
+import { DEMO_GUEST, answerOverrides, guestState } from '../../../demo-backend/routes/core';
 import type { JsonObject } from '../../../demo-backend/types';
 import { useDemoBackend } from '../../../test/demoBackend';
 import { ApiContainer } from '../../api/ApiContainer';
@@ -18,7 +18,7 @@ const BALANCE = '/booking/whitelabel/0/getBalance';
 const TIME = '/booking/whitelabel/0/getServerTime';
 const FCM = '/booking/whitelabel/0/addFCMToken';
 
-const answer = (path: string, body: JsonObject) => coreAnswerOverrides(demo.server.ctx).set(path, { body });
+const answer = (path: string, body: JsonObject) => answerOverrides(demo.server.ctx).set(path, { body });
 const sent = (path: string) => demo.server.requests.filter((r) => r.path === path);
 
 let reports: unknown[];
@@ -166,7 +166,7 @@ describe('addFCMToken', () => {
 
     answer(FCM, { status: false, status_text: 'нет' });
     expect(await NetworkingService.addFCMToken({ force: false })).toBe(false);
-    coreAnswerOverrides(demo.server.ctx).delete(FCM);
+    answerOverrides(demo.server.ctx).delete(FCM);
 
     expect(await NetworkingService.addFCMToken({ force: false })).toBe(true);
     expect(sent(FCM)).toHaveLength(3);
