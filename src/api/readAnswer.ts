@@ -1,10 +1,9 @@
 import { ResponseSupport, bodyOf, type ResponseLike } from './ResponseSupport';
-import type { SnackBarService } from './SnackBarService';
 import { reworkIntoSnackBarService } from './repositoryFailure';
 
 export interface ReadAnswerOptions {
-  /** The red message of a refusal; the answer's status text (or the load failure) by default. */
-  refusal?: (res: ResponseLike) => SnackBarService;
+  /** What a refusal throws: the red message with the answer's status text (or the load failure) by default. */
+  refusal?: (res: ResponseLike) => Error;
 }
 
 /**

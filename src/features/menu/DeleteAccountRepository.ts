@@ -1,17 +1,15 @@
-import { Logger } from '../../api/Logger';
 import { ResponseSupport, type ResponseLike } from '../../api/ResponseSupport';
-import { SentryHelper } from '../../api/SentryHelper';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
-import { failureCause, stackOf } from '../../api/transport';
+import { withRepositoryFailure } from '../../api/repositoryFailure';
 import { DeleteAccountApi } from './DeleteAccountApi';
 
 export const DELETE_FAILED_TEXT = 'Не удалось удалить аккаунт, попробуйте позднее';
 
 export class DeleteAccountRepository {
   /** Asks the back end to remove the guest's account; gives its "statusText" (which may be absent). */
-  static async delete(): Promise<string | undefined> {
+  static delete(): Promise<string | undefined> {
     let refusal: SnackBarService | null = null;
-    try {
+    return withRepositoryFailure({ log: 'logger', prefix: 'DeleteAccountRepository.delete catch: ', convert: false }, async () => {
       const res = await DeleteAccountApi.deleteAccount();
       if (ResponseSupport.isSuccess(res)) {
         const text = (res.data as Record<string, unknown>)['statusText'];
@@ -21,13 +19,10 @@ export class DeleteAccountRepository {
       }
       refusal = DeleteAccountRepository.reworkIntoSnackBarService(res);
       throw refusal;
-    } catch (e) {
-      const cause = failureCause(e);
-      Logger.log('DeleteAccountRepository.delete catch: ' + String(cause));
-      await SentryHelper.c(cause, stackOf(e));
-      if (e === refusal) throw e;
-      throw DeleteAccountRepository.reworkIntoSnackBarService(null);
-    }
+    }).catch((e: unknown) => {
+      // Only the answer's own refusal passes on; every other failure is the fixed text.
+      throw e === refusal ? e : DeleteAccountRepository.reworkIntoSnackBarService(null);
+    });
   }
 
   /** The back end's status text in red, or the fixed failure text. */
