@@ -8,8 +8,6 @@ export enum TimeToRent {
   oneMonthWithDeposit = 'oneMonthWithDeposit',
 }
 
-export const timeToRentText = (t: TimeToRent): string => 'TimeToRent.' + t;
-
 function requiredString(json: JsonMap, key: string): string {
   const v = json[key];
   if (typeof v !== 'string') throw new TypeError(`"${key}": expected a text`);
