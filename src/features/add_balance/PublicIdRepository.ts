@@ -2,21 +2,16 @@ import { readAnswer } from '../../api/readAnswer';
 import { withRepositoryFailure } from '../../api/repositoryFailure';
 import { ResponseSupport, type ResponseLike } from '../../api/ResponseSupport';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
+import { reqString } from '../../models/readJson';
 import { PublicIdApi } from './PublicIdApi';
 
 export class PublicIdRepository {
   /** The merchant's public id, which the card kit and the saved-card list need. */
   static getPublicID(): Promise<string> {
     return withRepositoryFailure({ log: 'none', convert: false }, async () =>
-      readAnswer(
-        await PublicIdApi.getPublicID(),
-        (body) => {
-          const id = body['MERCHANT_PUBLIC_ID'];
-          if (typeof id !== 'string') throw new TypeError('"MERCHANT_PUBLIC_ID" is not a text');
-          return id;
-        },
-        { refusal: (res) => PublicIdRepository.reworkIntoSnackBarService(res) },
-      ),
+      readAnswer(await PublicIdApi.getPublicID(), (body) => reqString(body, 'MERCHANT_PUBLIC_ID'), {
+        refusal: (res) => PublicIdRepository.reworkIntoSnackBarService(res),
+      }),
     );
   }
 

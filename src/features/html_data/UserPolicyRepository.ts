@@ -1,6 +1,7 @@
 import { ResponseSupport } from '../../api/ResponseSupport';
 import { SnackBarService } from '../../api/SnackBarService';
 import { withRepositoryFailure } from '../../api/repositoryFailure';
+import { reqString, type JsonMap } from '../../models/readJson';
 import { UserPolicyApi } from './UserPolicyApi';
 
 export const POLICY_LOAD_FAILED_TEXT = 'Не удалось загрузить страницу, попробуйте позднее';
@@ -13,9 +14,7 @@ export class UserPolicyRepository {
       const res = await UserPolicyApi.getPolicyMethod();
       // No alert check here: any refusal is this page's own message.
       if (!ResponseSupport.isSuccess(res)) throw UserPolicyRepository.reworkIntoSnackBarService();
-      const html = (res.data as Record<string, unknown>)['use_rights'];
-      if (typeof html !== 'string') throw new TypeError('"use_rights" is not a text');
-      return html;
+      return reqString(res.data as JsonMap, 'use_rights');
     });
   }
 

@@ -1,6 +1,7 @@
 import { ResponseSupport, type ResponseLike } from '../../api/ResponseSupport';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
 import { withRepositoryFailure } from '../../api/repositoryFailure';
+import { optString, type JsonMap } from '../../models/readJson';
 import { DeleteAccountApi } from './DeleteAccountApi';
 
 export const DELETE_FAILED_TEXT = 'Не удалось удалить аккаунт, попробуйте позднее';
@@ -11,12 +12,7 @@ export class DeleteAccountRepository {
     let refusal: SnackBarService | null = null;
     return withRepositoryFailure({ log: 'logger', prefix: 'DeleteAccountRepository.delete catch: ', convert: false }, async () => {
       const res = await DeleteAccountApi.deleteAccount();
-      if (ResponseSupport.isSuccess(res)) {
-        const text = (res.data as Record<string, unknown>)['statusText'];
-        if (text === undefined || text === null) return undefined;
-        if (typeof text !== 'string') throw new TypeError('"statusText" is not a text');
-        return text;
-      }
+      if (ResponseSupport.isSuccess(res)) return optString(res.data as JsonMap, 'statusText') ?? undefined;
       refusal = DeleteAccountRepository.reworkIntoSnackBarService(res);
       throw refusal;
     }).catch((e: unknown) => {
