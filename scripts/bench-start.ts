@@ -9,17 +9,16 @@
  *
  *   BENCH_RUNS=7        runs per app
  *   BENCH_SKIP_BUILD=1  reuse the builds of the last run
- *   CHROMIUM_PATH       the browser (else chromium on PATH)
+ *   CHROMIUM_PATH       the browser (else chromium on PATH, else the packaged one)
  */
-import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { createDemoServer } from '../demo-backend/server';
+import { exportWeb, findChromium, freePort, launchChromium, newPhoneContext, type FoundChromium } from '../e2e/browser';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, '.bench');
@@ -79,34 +78,6 @@ export default function App() {
 `,
 };
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as net.AddressInfo).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
-  execFileSync(process.execPath, [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-}
-
 function buildBlank(outDir: string): void {
   fs.rmSync(BLANK_DIR, { recursive: true, force: true });
   fs.mkdirSync(BLANK_DIR, { recursive: true });
@@ -155,8 +126,8 @@ function gzipSize(file: string): number {
   return size;
 }
 
-async function measure(browser: Browser, origin: string, dist: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'ru-RU', serviceWorkers: 'block' });
+async function measure(browser: Browser, found: FoundChromium, origin: string, dist: string): Promise<Run> {
+  const context = await newPhoneContext(browser, found);
   try {
     // A guest who has allowed notifications: the start page's offer stays away.
     await context.grantPermissions(['notifications'], { origin });
@@ -243,20 +214,17 @@ async function run(targets: Target[], appPort: number, blankPort: number): Promi
   const [app, blank] = targets;
   const appServer = await createDemoServer({ port: appPort, distDir: app.dist });
   const blankServer = await createDemoServer({ port: blankPort, distDir: blank.dist });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const found = await findChromium();
+  const browser = await launchChromium(found);
   const runs: Record<string, Run[]> = { app: [], blank: [] };
   try {
     // One warm-up each (the browser's own start-up), then the two apps in turn.
-    await measure(browser, blankServer.url, blank.dist);
-    await measure(browser, appServer.url, app.dist);
+    await measure(browser, found, blankServer.url, blank.dist);
+    await measure(browser, found, appServer.url, app.dist);
     for (let i = 0; i < RUNS; i++) {
       appServer.reset();
-      runs.blank.push(await measure(browser, blankServer.url, blank.dist));
-      runs.app.push(await measure(browser, appServer.url, app.dist));
+      runs.blank.push(await measure(browser, found, blankServer.url, blank.dist));
+      runs.app.push(await measure(browser, found, appServer.url, app.dist));
       process.stdout.write(`bench: run ${i + 1}/${RUNS}\r`);
     }
   } finally {

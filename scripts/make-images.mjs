@@ -1,12 +1,13 @@
 // Draws the app's pictures under assets/images/ as PNG files: pictograms from the Material Design
 // Icons glyph font (shipped with @expo/vector-icons, Apache-2.0) and simple brand pictures, rendered
-// by headless Chromium. Run once: node scripts/make-images.mjs (CHROMIUM=/path to override).
+// by headless Chromium. Run once: node --import tsx scripts/make-images.mjs (CHROMIUM_PATH=/path to override).
 // The launcher icon and splash come from make-app-icons.mjs. Names given on the command line redraw only those.
 import process from 'node:process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+
+import { findChromium, launchChromium } from '../e2e/browser.ts';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'assets', 'images');
@@ -179,7 +180,7 @@ const images = {
   },
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || '/usr/bin/chromium' });
+const browser = await launchChromium(await findChromium());
 const page = await browser.newPage();
 fs.mkdirSync(out, { recursive: true });
 const only = process.argv.slice(2);

@@ -3,6 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { demoAccounts } from '../accounts';
 import { DEMO_CLUBS, seatsOf } from '../fixtures/booking';
 import { MAX_BODY_BYTES, REQUEST_LOG_LIMIT } from '../guards';
 import { demoBookings } from '../routes/booking';
@@ -244,5 +245,18 @@ describe('reservations refused as the real back end would', () => {
     expect(less).toMatchObject({ status: false });
     const ok = (await post(`/booking/whitelabel/${always.id}/setReservation`, reserveBody([uuid], offer), auth)).json();
     expect(ok).toMatchObject({ status: true });
+  });
+
+  test('a newly registered guest has money of its own and cannot book with the demo guest\'s', async () => {
+    demoAccounts(server.ctx).set('79995550000', { guest_id: 2001, phone: '79995550000', password: 'new12345', fio: 'Анна Новая', gender: 'female', token: 'demo-token-2001' });
+    const login = (await post('/auth/login', { phone: '79995550000', password: 'new12345' })).json() as { data: { token: string } };
+    const own = { Authorization: `Bearer ${login.data.token}` };
+    const profile = (await call('GET', api('/booking/whitelabel/0/status_data'), undefined, own)).json();
+    expect(profile).toMatchObject({ guest_id: 2001, fio: 'Анна Новая', balance: 0, bonus_balance: 0 });
+    expect((await post('/booking/whitelabel/0/getBalance', {}, own)).json()).toMatchObject({ balance: 0, bonus_balance: 0 });
+    const { uuid } = await freeSeat();
+    const booked = (await post(`/booking/whitelabel/${club.id}/setReservation`, reserveBody([uuid], 0), own)).json();
+    expect(booked).toMatchObject({ status: false, statusText: 'Недостаточно средств на балансе' });
+    expect(guestState(server.ctx)).toMatchObject({ balance: 1500, bonus_balance: 120 });
   });
 });

@@ -15,7 +15,7 @@ import {
 } from '../fixtures/booking';
 import { mskNow } from '../clock';
 import { fail, ok, type DemoAnswer, type DemoContext, type DemoRequest, type DemoRoutes, type Json, type JsonObject } from '../types';
-import { guestState, signedIn } from './core';
+import { requestGuest, signedIn } from './core';
 
 /** A booking placed through the demo, kept for the history. Times are Moscow wall-clock texts "dd.MM.yyyy HH:mm". */
 export interface DemoBooking {
@@ -252,7 +252,7 @@ function registerClub(r: DemoRoutes, club: DemoClub): void {
     if (tariff?.purchaseId && req.body.purchase_id !== tariff.purchaseId) return fail('Пакет недоступен для покупки');
     const q = quote(ctx, club, parseIso(date_start), date_stop, tariff_id, pc_uuid);
     if (!isQuote(q)) return q;
-    const g = guestState(ctx);
+    const g = requestGuest(req, ctx);
     const needMoreMoney = g.balance < q.sum;
     const price = bonusOffer(g.bonus_balance, q.sum);
     return {
@@ -285,7 +285,7 @@ function registerClub(r: DemoRoutes, club: DemoClub): void {
     const q = quote(ctx, club, parseDotted(date_start), date_stop, tariff_id, pc_uuid);
     if (!isQuote(q)) return q;
     if (q.notReserved.length > 0) return refusal(q.statusText ?? 'Часть выбранных мест уже занята', 'can_change_few_pc');
-    const g = guestState(ctx);
+    const g = requestGuest(req, ctx);
     const offer = bonusOffer(g.bonus_balance, q.sum);
     if (sumTakeBonus > offer) return refusal('Нельзя списать столько бонусов');
     if (club.alwaysTakeBonus && sumTakeBonus < offer) return refusal('В этом клубе бонусы списываются всегда');

@@ -1,4 +1,4 @@
-import { accountByToken, demoAccounts } from '../accounts';
+import { DEMO_GUEST_ACCOUNT, accountByToken, demoAccounts, type DemoAccount } from '../accounts';
 import { mskNow } from '../clock';
 import { fail, ok, type DemoAnswer, type Json, type DemoContext, type DemoRequest, type DemoRoutes, type JsonObject } from '../types';
 
@@ -6,11 +6,7 @@ import { fail, ok, type DemoAnswer, type Json, type DemoContext, type DemoReques
 export const DEMO_PHOTO_ID = 'ph-1042-demo';
 
 /** The guest a person logs in to the demo with. */
-export const DEMO_GUEST = {
-  phone: '79990001122',
-  password: 'demo1234',
-  token: 'demo-token-7f3a9c',
-};
+export const DEMO_GUEST: Readonly<DemoAccount> = DEMO_GUEST_ACCOUNT;
 
 export interface GuestState {
   guest_id: number;
@@ -26,25 +22,43 @@ export interface GuestState {
   fcmTokens: string[];
 }
 
-export const guestState = (ctx: DemoContext): GuestState =>
-  ctx.store<GuestState>('guest', () => ({
-    guest_id: 1042,
-    fio: 'Иван Петров',
-    phone: DEMO_GUEST.phone,
-    balance: 1500,
-    bonus_balance: 120,
-    photo_enc: DEMO_PHOTO_ID,
-    email: '',
-    simple_reg: false,
-    need_fcm: false,
-    quest_status_arr: {
-      status: 'silver',
-      cashback: 5,
-      next_status: { status: 'gold', date: '31.12.2026', time: '20 ч' },
-      save_status: false,
-    },
-    fcmTokens: [],
-  }));
+const demoGuestFixture = (): GuestState => ({
+  guest_id: DEMO_GUEST.guest_id,
+  fio: DEMO_GUEST.fio,
+  phone: DEMO_GUEST.phone,
+  balance: 1500,
+  bonus_balance: 120,
+  photo_enc: DEMO_PHOTO_ID,
+  email: '',
+  simple_reg: false,
+  need_fcm: false,
+  quest_status_arr: {
+    status: 'silver',
+    cashback: 5,
+    next_status: { status: 'gold', date: '31.12.2026', time: '20 ч' },
+    save_status: false,
+  },
+  fcmTokens: [],
+});
+
+/**
+ * The profile and money of the guest a token belongs to; the demo guest's when the token names nobody
+ * else. A guest registered since the reset starts with its own name and phone and nothing on its accounts.
+ */
+export function guestState(ctx: DemoContext, token: string | null = DEMO_GUEST.token): GuestState {
+  const guests = ctx.store('guests', () => new Map<number, GuestState>());
+  const account = accountByToken(ctx, token) ?? DEMO_GUEST;
+  let g = guests.get(account.guest_id);
+  if (!g) {
+    const fixture = demoGuestFixture();
+    g = account.guest_id === DEMO_GUEST.guest_id ? fixture : { ...fixture, guest_id: account.guest_id, fio: account.fio, phone: account.phone, balance: 0, bonus_balance: 0 };
+    guests.set(account.guest_id, g);
+  }
+  return g;
+}
+
+/** The state of the guest who sent the request. */
+export const requestGuest = (req: DemoRequest, ctx: DemoContext): GuestState => guestState(ctx, ctx.bearer(req));
 
 /** A guest whose login the back end refuses with an alert. */
 export const BLOCKED_GUEST_PHONE = '79990003344';
@@ -137,13 +151,7 @@ export function registerCore(routes: DemoRoutes): void {
 
   r.add('GET', '/booking/whitelabel/0/status_data', (req, ctx) => {
     if (!signedIn(req, ctx)) return unauthorized;
-    const account = accountByToken(ctx, ctx.bearer(req));
-    if (account && account.token !== DEMO_GUEST.token) {
-      // A newly registered guest: its own name and phone, nothing on its accounts yet.
-      const g = guestState(ctx);
-      return { body: userStatusBody({ ...g, guest_id: account.guest_id, fio: account.fio, phone: account.phone, balance: 0, bonus_balance: 0 }) };
-    }
-    return { body: userStatusBody(guestState(ctx)) };
+    return { body: userStatusBody(requestGuest(req, ctx)) };
   });
 
   r.add('POST', '/booking/whitelabel/0/getServerTime', (_req, ctx) => {
@@ -165,7 +173,7 @@ export function registerCore(routes: DemoRoutes): void {
 
   r.add('POST', '/booking/whitelabel/0/getBalance', (req, ctx) => {
     if (!signedIn(req, ctx)) return unauthorized;
-    const g = guestState(ctx);
+    const g = requestGuest(req, ctx);
     return { body: { status: true, balance: g.balance, bonus_balance: g.bonus_balance } };
   });
 
@@ -173,7 +181,7 @@ export function registerCore(routes: DemoRoutes): void {
   r.add('POST', '/booking/whitelabel/0/addFCMToken', (req, ctx) => {
     const token = req.body.fcm_token;
     if (typeof token !== 'string' || token === '') return fail('Не передан токен уведомлений');
-    guestState(ctx).fcmTokens.push(token);
+    requestGuest(req, ctx).fcmTokens.push(token);
     return { body: { status: true } };
   });
 

@@ -1,7 +1,7 @@
 import { mskNow } from '../clock';
 import { fail, type DemoAnswer, type DemoContext, type DemoRoutes, type JsonObject } from '../types';
 import { demoBookings, type DemoBooking } from './booking';
-import { guestState, signedIn } from './core';
+import { requestGuest, signedIn } from './core';
 import { paymentState } from './payments';
 
 const G = '/booking/whitelabel/0';
@@ -141,7 +141,7 @@ export function registerHistory(r: DemoRoutes): void {
     if (!signedIn(req, ctx)) return { status: 401, body: { status: false, status_text: 'Unauthorized' } };
     const uniq = req.body.uniq;
     if (typeof uniq !== 'string') return fail('Не передана бронь');
-    const g = guestState(ctx);
+    const g = requestGuest(req, ctx);
     const now = mskNow(ctx);
     const booking = demoBookings(ctx).find((b) => `b-${b.id}` === uniq);
     if (booking) {

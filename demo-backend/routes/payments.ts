@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import { DEMO_CARD_KIT_PRIVATE_KEY } from '../fixtures/cardKitKey';
 import { fail, type DemoAnswer, type DemoContext, type DemoPages, type DemoRequest, type DemoRoutes, type Json, type JsonObject } from '../types';
 import { mskNow } from '../clock';
-import { guestState, signedIn } from './core';
+import { guestState, requestGuest, signedIn } from './core';
 
 const G = '/booking/whitelabel/0';
 export const DEMO_PUBLIC_ID = 'pk_demo_quorix_0001';
@@ -51,9 +51,9 @@ export interface DemoTopUp {
   atMs: number;
 }
 
-/** Credits the guest's balance and keeps the top-up for the history (cards here; the Faster Payments System too). */
-export function creditTopUp(ctx: DemoContext, amount: number, card: string): void {
-  guestState(ctx).balance += amount;
+/** Credits the paying guest's balance and keeps the top-up for the history (cards here; the Faster Payments System too). */
+export function creditTopUp(ctx: DemoContext, token: string | null, amount: number, card: string): void {
+  guestState(ctx, token).balance += amount;
   paymentState(ctx).topUps.push({ amount, card, atMs: mskNow(ctx) });
 }
 
@@ -101,8 +101,8 @@ const declined = (text: string, reasonCode: number, transactionId: number): Demo
   body: { Success: false, Message: null, Model: { TransactionId: transactionId, ReasonCode: reasonCode, CardHolderMessage: text } },
 });
 
-function paid(ctx: DemoContext, amount: number, transactionId: number, card: string): DemoAnswer {
-  creditTopUp(ctx, amount, card.slice(-4));
+function paid(req: DemoRequest, ctx: DemoContext, amount: number, transactionId: number, card: string): DemoAnswer {
+  creditTopUp(ctx, ctx.bearer(req), amount, card.slice(-4));
   return { body: { Success: true, Message: null, Model: { TransactionId: transactionId, CardLastFour: card.slice(-4), CardHolderMessage: 'Оплата успешно проведена', ReasonCode: 0 } } };
 }
 
@@ -136,14 +136,14 @@ export function registerPayments(r: DemoRoutes & DemoPages): void {
     if (!signedIn(req, ctx)) return unauthorized;
     const email = req.body.email;
     if (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return fail('Некорректный адрес электронной почты');
-    guestState(ctx).email = email;
+    requestGuest(req, ctx).email = email;
     return { body: { status: true } };
   });
 
   r.add('POST', `${G}/cp_getSaveCard`, (req, ctx) => {
     if (!signedIn(req, ctx)) return unauthorized;
     if (req.body.MERCHANT_PUBLIC_ID !== DEMO_PUBLIC_ID) return fail('Неизвестный магазин');
-    const guest = guestState(ctx).guest_id;
+    const guest = requestGuest(req, ctx).guest_id;
     return { body: { status: true, data: paymentState(ctx).savedCards.map((c) => ({ ...c, guest_id: guest })) } };
   });
 
@@ -174,7 +174,7 @@ export function registerPayments(r: DemoRoutes & DemoPages): void {
       };
     }
     if (save) saveCard(ctx, card.cardNumber);
-    return paid(ctx, basics.amount, transactionId, card.cardNumber);
+    return paid(req, ctx, basics.amount, transactionId, card.cardNumber);
   });
 
   r.add('POST', `${G}/cp_t_charge`, (req, ctx) => {
@@ -185,7 +185,7 @@ export function registerPayments(r: DemoRoutes & DemoPages): void {
     const transactionId = s.nextTransaction++;
     const card = s.savedCards.find((c) => c.Token === req.body.Token);
     if (!card) return declined('Карта не найдена', 5054, transactionId);
-    return paid(ctx, basics.amount, transactionId, '000000000000' + card.CardLastFour);
+    return paid(req, ctx, basics.amount, transactionId, '000000000000' + card.CardLastFour);
   });
 
   r.add('POST', `${G}/cp_post3ds`, (req, ctx) => {
@@ -197,7 +197,7 @@ export function registerPayments(r: DemoRoutes & DemoPages): void {
     s.pending3ds.delete(TransactionId as number);
     if (PaRes !== paResFor(TransactionId as number, true)) return { body: { Success: false, Message: THREE_DS_DECLINED_TEXT } };
     if (pending.save) saveCard(ctx, pending.card);
-    creditTopUp(ctx, pending.amount, pending.card.slice(-4));
+    creditTopUp(ctx, ctx.bearer(req), pending.amount, pending.card.slice(-4));
     return { body: { Success: true, Message: 'Оплата успешно проведена' } };
   });
 

@@ -15,6 +15,8 @@ interface SbpPayment {
   id: number;
   amount: number;
   paid: boolean;
+  /** The guest who started it: the bank's page comes with no session. */
+  token: string | null;
 }
 
 export interface SbpState {
@@ -37,7 +39,7 @@ export function registerSbp(r: DemoRoutes & DemoPages): void {
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return fail('Некорректная сумма пополнения');
     if (typeof req_email_send !== 'boolean' || pay_type !== 'mobile') return fail('Некорректный запрос');
     const s = sbpState(ctx);
-    const payment = { id: 9001 + s.payments.length, amount, paid: false };
+    const payment = { id: 9001 + s.payments.length, amount, paid: false, token: ctx.bearer(req) };
     s.payments.push(payment);
     const url = s.nextLink ?? `${origin(req)}/demo-sbp/pay?id=${payment.id}`;
     s.nextLink = null;
@@ -59,7 +61,7 @@ export function registerSbp(r: DemoRoutes & DemoPages): void {
     if (!payment) return html('<p>Платёж не найден</p>');
     if (req.method === 'POST' && !payment.paid) {
       payment.paid = true;
-      creditTopUp(ctx, payment.amount, 'СБП');
+      creditTopUp(ctx, payment.token, payment.amount, 'СБП');
     }
     if (payment.paid) return html(`<h2>Демо-банк · СБП</h2><p id="sbp-paid">Оплачено: ${payment.amount} ₽</p>`);
     return html(

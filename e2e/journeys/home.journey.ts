@@ -17,6 +17,7 @@ export default [
     await t.screenshot('profile-tab');
     await page.getByTestId('tab-menu').click();
     await page.waitForURL(/\/main-page\/empty-router-page/);
+    await page.getByTestId('menu-list').waitFor();
     await t.screenshot('menu-tab');
 
     // Read on another device: the next start of the shell shows the new count.

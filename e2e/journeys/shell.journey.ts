@@ -3,7 +3,7 @@ import { check, journey, logInAsDemoGuest } from '../harness';
 const path = (url: string) => new URL(url).pathname;
 
 export default [
-  journey('the address bar follows the route table, interim pages show the shared look', async (t) => {
+  journey('the address bar follows the route table', async (t) => {
     const { page } = t;
     await logInAsDemoGuest(t);
     check(path(page.url()) === '/main-page', `after login: ${page.url()}`);
@@ -13,14 +13,6 @@ export default [
     await page.getByTestId('menu-page').waitFor();
     await page.getByTestId('menu-row-history').click();
     await page.waitForURL((u) => path(u.toString()) === '/main-page/empty-router-page/history-page');
-    // While the history is still to come, its interim page shows the shared look.
-    const interim = page.getByTestId('interim-HistoryRoute');
-    if (await interim.isVisible().catch(() => false)) {
-      await page.getByText('Что здесь будет').click();
-      await page.getByText(/Этот раздел пока в работе/).waitFor();
-      await page.waitForTimeout(500); // let the tile finish opening
-      await t.screenshot('interim-page');
-    }
     await page.getByTestId('tab-menu').click();
     await page.getByTestId('menu-page').waitFor();
 

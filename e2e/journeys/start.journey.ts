@@ -54,6 +54,7 @@ export default [
     const waited = Date.now() - firstPress;
     check(waited >= 1000, `left ${waited} ms after the first press; at least a second was expected`);
     await page.getByText(RETRY_TITLE).waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('profile-page').waitFor();
     await t.screenshot('home');
   }),
 

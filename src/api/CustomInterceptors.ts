@@ -1,4 +1,4 @@
-import { AxiosHeaders, isCancel, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, isCancel, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, type RawAxiosHeaders } from 'axios';
 
 import { ApiEndpoints } from './ApiEndpoints';
 import { Logger } from './Logger';
@@ -54,6 +54,14 @@ function causeText(err: AxiosError): string {
   return cause === undefined || cause === null ? 'null' : String(cause);
 }
 
+/** The "Authorization" each request was made with, before a foreign host's stripping. */
+const madeWith = new WeakMap<object, string | null>();
+
+function authorizationOf(headers: AxiosHeaders): string | null {
+  const value = headers.get('Authorization');
+  return typeof value === 'string' ? value : null;
+}
+
 /**
  * The client's one set of hooks: credentials stay with the back end's origin, every request, answer and
  * failure is written to the developer log with its secrets masked, and a 401 ends the session.
@@ -77,6 +85,7 @@ export class CustomInterceptors {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const headers = AxiosHeaders.from(config.headers);
+    madeWith.set(config, authorizationOf(headers));
     const url = this.url(config);
     const home = originOf(config.baseURL);
     const bare = (config as { bare?: unknown }).bare === true;
@@ -126,9 +135,20 @@ export class CustomInterceptors {
     } else {
       Logger.log('<== Response Error\n' + `    message: ${err.message}\n` + `    error: ${causeText(err)}\n`);
     }
-    if (res?.status === 401 && !url.includes(ApiEndpoints.statusData)) CustomInterceptors.sessionExpired();
+    if (res?.status === 401 && !url.includes(ApiEndpoints.statusData) && this.madeWithCurrentLogin(err.config)) {
+      CustomInterceptors.sessionExpired();
+    }
     // The caller still receives the failure and handles it as any other.
     return Promise.reject(err);
+  }
+
+  /**
+   * A 401 to a request made with a login that has since gone (a logout or deletion that did not wait for
+   * its own call, an earlier expiry) says nothing about the login now in force.
+   */
+  private madeWithCurrentLogin(config: InternalAxiosRequestConfig | undefined): boolean {
+    if (!config || !this.client || !madeWith.has(config)) return true;
+    return madeWith.get(config) === authorizationOf(AxiosHeaders.from(this.client.defaults.headers.common as RawAxiosHeaders));
   }
 
   /** The session owner wipes the stored login, drops the user and "Authorization" and tells the guest. */

@@ -1,8 +1,6 @@
+import { textOrNull } from '../models/readJson';
 import { mapText, maskBody } from './logFormat';
 import { uiPresenters, type AlertContent, type DialogOwnerHandle } from './uiPresenters';
-
-// Only a text is shown: a number or an object from the back end would read as "5" or "[object Object]".
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /** The label of an alert's button when the back end sends none that is a text. */
 export const ALERT_DEFAULT_BUTTON = 'Ок';
@@ -12,8 +10,9 @@ export class ShowAlertDialog extends Error {
   readonly data: Readonly<Record<string, unknown>>;
 
   constructor(data: Record<string, unknown>) {
-    // The message: "statusText", or "status_text" when that is null.
-    super(text(data?.statusText) ?? text(data?.status_text) ?? '');
+    // The message: "statusText", or "status_text" when that is null. Only a text is shown: a number or an
+    // object from the back end would read as "5" or "[object Object]".
+    super(textOrNull(data?.statusText) ?? textOrNull(data?.status_text) ?? '');
     this.name = 'ShowAlertDialog';
     this.data = data;
   }
@@ -23,7 +22,7 @@ export class ShowAlertDialog extends Error {
     const url = this.data.url;
     return {
       message: this.message,
-      buttonText: text(this.data.buttonText) ?? ALERT_DEFAULT_BUTTON,
+      buttonText: textOrNull(this.data.buttonText) ?? ALERT_DEFAULT_BUTTON,
       action: typeof action === 'string' ? action : null,
       url: typeof url === 'string' ? url : null,
     };

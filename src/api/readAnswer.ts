@@ -2,13 +2,13 @@ import { ResponseSupport, bodyOf, type ResponseLike } from './ResponseSupport';
 import { reworkIntoSnackBarService } from './repositoryFailure';
 
 export interface ReadAnswerOptions {
-  /** What a refusal throws: the red message with the answer's status text (or the load failure) by default. */
+  /** What a refusal throws; the red message of the answer's status text (or the load failure) by default. */
   refusal?: (res: ResponseLike) => Error;
 }
 
 /**
  * The one reading of a back-end answer: a success gives `parse` of its body; an alert answer throws
- * `ShowAlertDialog`; any other refusal throws the red `SnackBarService`.
+ * `ShowAlertDialog`; any other refusal throws `options.refusal` of it (the red `SnackBarService` by default).
  */
 export function readAnswer<T>(res: ResponseLike, parse: (body: Record<string, unknown>) => T, options: ReadAnswerOptions = {}): T {
   if (ResponseSupport.isSuccess(res)) return parse(bodyOf(res)!);

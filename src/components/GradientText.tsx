@@ -17,7 +17,8 @@ export interface GradientTextProps {
 export function GradientText({ text, style, gradient }: GradientTextProps) {
   const { colors, locations, start = { x: 0, y: 0.5 }, end = { x: 1, y: 0.5 } } = gradient;
   return (
-    <MaskedView style={styles.self} maskElement={<AppText style={style}>{text}</AppText>}>
+    // As wide as its text, placed where the caller's alignSelf says.
+    <MaskedView style={{ alignSelf: StyleSheet.flatten(style)?.alignSelf ?? 'flex-start' }} maskElement={<AppText style={style}>{text}</AppText>}>
       <LinearGradient colors={colors} locations={locations ?? null} start={start} end={end}>
         {/* Invisible copy: sizes the gradient to the text. */}
         <AppText style={[style, styles.invisible]}>{text}</AppText>
@@ -27,6 +28,5 @@ export function GradientText({ text, style, gradient }: GradientTextProps) {
 }
 
 const styles = StyleSheet.create({
-  self: { alignSelf: 'flex-start' },
   invisible: { opacity: 0 },
 });

@@ -11,7 +11,8 @@ export function GradientText({ text, style, gradient }: GradientTextProps) {
     backgroundClip: 'text',
     color: 'transparent',
   } as unknown as TextStyle;
-  return <AppText style={[style, styles.self, clip]}>{text}</AppText>;
+  // The caller may place it (alignSelf); the clip must win over the caller's colour.
+  return <AppText style={[styles.self, style, clip]}>{text}</AppText>;
 }
 
 const styles = StyleSheet.create({

@@ -1,19 +1,14 @@
 import { Logger } from '../api/Logger';
+import { assetAddress } from '../data/assetAddress';
 import { fontFiles } from '../data/fonts';
 
 // One load per family for the life of the page.
 const loads = new Map<string, Promise<void>>();
 
-/** The address of a bundled font: the browser build hands assets over as their URL. */
-function urlOf(source: unknown): string | null {
-  if (typeof source === 'string') return source;
-  if (typeof source === 'object' && source !== null && typeof (source as { uri?: unknown }).uri === 'string') return (source as { uri: string }).uri;
-  return null;
-}
-
 async function loadFace(family: string): Promise<void> {
   try {
-    const url = urlOf(fontFiles[family]);
+    // The browser build hands assets over as their address.
+    const url = assetAddress(fontFiles[family]);
     if (!url || typeof FontFace === 'undefined' || typeof document === 'undefined') return;
     // The font API rather than a style sheet: adding a face later re-parses nothing and fetches nothing twice.
     const face = new FontFace(family, `url(${JSON.stringify(url)}) format('woff2')`, { display: 'swap' });

@@ -1,7 +1,9 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import { Logger } from '../api/Logger';
+import { assetAddress } from '../data/assetAddress';
 import { FIRST_FRAME_FONTS } from '../data/fonts';
+import { AppImages } from '../data/icons';
 import { loadFonts } from './fonts';
 
 /** The longest the first frame waits for its faces once the start delay is over. */
@@ -9,19 +11,18 @@ const FONT_WAIT_MS = 3000;
 
 // The pictures of the start and login pages, fetched while the start delay runs.
 const FIRST_PICTURES: ImageSourcePropType[] = [
-  require('../../assets/images/background.png'),
-  require('../../assets/images/logotype.png'),
-  require('../../assets/images/elements.png'),
-  require('../../assets/images/logo.png'),
-  require('../../assets/images/telephone.png'),
-  require('../../assets/images/password.png'),
-  require('../../assets/images/eye_off.png'),
+  AppImages.background,
+  AppImages.logotype,
+  AppImages.elements,
+  AppImages.logo,
+  AppImages.telephone,
+  AppImages.password,
+  AppImages.eye_off,
 ];
 
 /** The address of a bundled picture: the browser build hands pictures over as objects with one. */
 function uriOf(source: ImageSourcePropType): string | undefined {
-  if (typeof source === 'object' && source !== null && 'uri' in source && typeof source.uri === 'string') return source.uri;
-  return typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(source)?.uri : undefined;
+  return assetAddress(source) ?? (typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(source)?.uri : undefined);
 }
 
 function prefetchPictures(): void {

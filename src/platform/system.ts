@@ -9,17 +9,6 @@ export const system = {
   get name() {
     return Platform.OS;
   },
-  /** The browser build (react-native-web). */
-  get isBrowser() {
-    return Platform.OS === 'web';
-  },
-  /** iOS announces the keyboard ahead of its animation ("will" events); the others only once it is up. */
-  get keyboardShowEvents() {
-    return Platform.OS === 'ios' ? (['keyboardWillShow', 'keyboardDidShow'] as const) : (['keyboardDidShow'] as const);
-  },
-  get keyboardHideEvents() {
-    return Platform.OS === 'ios' ? (['keyboardWillHide', 'keyboardDidHide'] as const) : (['keyboardDidHide'] as const);
-  },
   /** How a form keeps its fields above the keyboard: iOS pads, Android resizes the window itself. */
   get keyboardAvoidingBehavior() {
     return Platform.OS === 'ios' ? ('padding' as const) : undefined;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 /** A page whose code loads on demand; `preload` fetches it ahead (the start delay uses it). */
@@ -11,9 +11,18 @@ export type LazyPage<P> = ((props: P) => ReactElement) & { preload(): Promise<un
  */
 export function lazyPage<P extends object, M>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyPage<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const preload = () => (loading ??= load().then((m) => ({ default: pick(m) })));
+  let loaded: ComponentType<P> | null = null;
+  const preload = () =>
+    (loading ??= load().then((m) => {
+      loaded = pick(m);
+      return { default: loaded };
+    }));
   const Lazy = lazy(preload);
   function Page(props: P) {
+    // Code already here is drawn at once: the lazy form would still show one blank frame. Chosen once per
+    // mount, so a page never swaps forms (and loses its state) when the code arrives.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     // The screen's own background stays until its code has arrived.
     return (
       <Suspense fallback={<View style={{ flex: 1 }} />}>

@@ -27,7 +27,7 @@ export type PageMap = { readonly [N in PageRouteName]: Page<N> };
  */
 const screens = () => import('./screens');
 
-/** The page each route builds; the screens still to come stand in as interim pages that name them. */
+/** The page each route builds. */
 export const PAGES: PageMap = {
   StartRoute: StartPage,
   LoginRoute: LoginPage,

@@ -8,7 +8,6 @@ export { AddressesPage } from '../features/addresses/AddressesPage';
 export { HistoryPage } from '../features/history/HistoryPage';
 export { BookingPage } from '../features/bookings/booking/BookingPage';
 export { InfoAboutPcPage } from '../features/bookings/info_about_pc/InfoAboutPcPage';
-export { InterimPage } from '../components/InterimPage';
 export { MainMenuPage } from '../features/main_page/MainMenuPage';
 export { MainPage } from '../features/main_page/MainPage';
 export { MainPageProfile } from '../features/main_page/MainPageProfile';

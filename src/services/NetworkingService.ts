@@ -6,7 +6,8 @@ import { ApiEndpoints } from '../api/ApiEndpoints';
 import { BaseApi } from '../api/BaseApi';
 import { Logger } from '../api/Logger';
 import { maskedJson } from '../api/logFormat';
-import { ResponseSupport } from '../api/ResponseSupport';
+import { readAnswer } from '../api/readAnswer';
+import { ResponseSupport, bodyOf, type ResponseLike } from '../api/ResponseSupport';
 import { ShowAlertDialog } from '../api/ShowAlertDialog';
 import { SnackBarService } from '../api/SnackBarService';
 import { failureCause, stackOf, transportClass } from '../api/transport';
@@ -39,19 +40,8 @@ function report(e: unknown): void {
   }
 }
 
-function body(res: AxiosResponse<unknown>): Record<string, unknown> {
-  const data = res.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-}
-
-function plainFailure(prefix: string, res: AxiosResponse<unknown>): Error {
+function plainFailure(prefix: string, res: ResponseLike): Error {
   return new Error(`${prefix}, response.statusCode:${res.status}, response.data:${maskedJson(res.data)}`);
-}
-
-/** Reports straight to crash reports, waits for it, and passes the failure on. */
-async function reportAndRethrow(e: unknown): Promise<never> {
-  report(e);
-  throw e;
 }
 
 /** A server-clock field: a text of decimal digits. */
@@ -79,15 +69,15 @@ export class NetworkingService {
   static async getBalance(user: User): Promise<User> {
     try {
       const res = await BaseApi.post(ApiEndpoints.getBalance);
-      if (ResponseSupport.isSuccess(res)) {
-        const b = body(res);
-        return user.copyWith({
-          balance: Utils.parseDoubleToIntNull(b['balance']) ?? undefined,
-          bonusBalance: Utils.parseDoubleToIntNull(b['bonus_balance']) ?? undefined,
-        });
-      }
-      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-      throw plainFailure('Не удалось получить баланс (getBalance)', res);
+      return readAnswer(
+        res,
+        (b) =>
+          user.copyWith({
+            balance: Utils.parseDoubleToIntNull(b['balance']) ?? undefined,
+            bonusBalance: Utils.parseDoubleToIntNull(b['bonus_balance']) ?? undefined,
+          }),
+        { refusal: (r) => plainFailure('Не удалось получить баланс (getBalance)', r) },
+      );
     } catch (e) {
       // A lost connection is expected and not worth a report.
       if (transportClass(e) !== 'socket') report(e);
@@ -99,7 +89,7 @@ export class NetworkingService {
   static async getServerTime(): Promise<Date> {
     try {
       const res = await BaseApi.post(ApiEndpoints.getServerTime());
-      const b = body(res);
+      const b = bodyOf(res) ?? {};
       if (res.status === 200 && b['status'] === true) {
         return new Date(
           clockField(b, 'Y'),
@@ -158,14 +148,14 @@ export class NetworkingService {
     try {
       if (!session.currentUser) throw new Error('autoLoginOnPCbyQR User == null');
       const res = await BaseApi.post(ApiEndpoints.autoLoginOnPCbyQR, { parameters: { ENC_UUID: id } });
-      if (ResponseSupport.isSuccess(res)) return true;
-      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-      if (ResponseSupport.withStatusFalseAndText(res)) {
-        const b = body(res);
-        const text = b['statusText'] ?? b['status_text'];
-        throw new SnackBarService({ text: typeof text === 'string' ? text : String(text) });
-      }
-      throw plainFailure('Method error (autoLoginOnPCbyQR)', res);
+      return readAnswer(res, () => true, {
+        refusal: (r) => {
+          if (!ResponseSupport.withStatusFalseAndText(r)) return plainFailure('Method error (autoLoginOnPCbyQR)', r);
+          const b = bodyOf(r)!;
+          const text = b['statusText'] ?? b['status_text'];
+          return new SnackBarService({ text: typeof text === 'string' ? text : String(text) });
+        },
+      });
     } catch (e) {
       if (!(e instanceof ShowAlertDialog) && !(e instanceof SnackBarService) && transportClass(e) !== 'socket') report(e);
       throw e;
@@ -214,11 +204,12 @@ export class NetworkingService {
   static async getSaveCard(publicId: string): Promise<Map<string, SavedCard>> {
     try {
       const res = await BaseApi.post(ApiEndpoints.getSaveCard, { parameters: { MERCHANT_PUBLIC_ID: publicId } });
-      if (ResponseSupport.isSuccess(res)) return SavedCard.fromJsonArray(body(res)['data']);
-      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-      throw plainFailure('Не удалось получить список карт (getSaveCard)', res);
+      return readAnswer(res, (b) => SavedCard.fromJsonArray(b['data']), {
+        refusal: (r) => plainFailure('Не удалось получить список карт (getSaveCard)', r),
+      });
     } catch (e) {
-      return reportAndRethrow(e);
+      report(e);
+      throw e;
     }
   }
 
@@ -230,7 +221,8 @@ export class NetworkingService {
       ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
       return res;
     } catch (e) {
-      return reportAndRethrow(e);
+      report(e);
+      throw e;
     }
   }
 
@@ -239,7 +231,7 @@ export class NetworkingService {
     try {
       const res = await BaseApi.post(ApiEndpoints.getHistory);
       if (res.status !== 200) throw plainFailure('GetHistory Error to fetch data (getHistory)', res);
-      const b = body(res);
+      const b = bodyOf(res) ?? {};
       if (b['status'] === true) {
         const data = b['data'];
         if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new TypeError('getHistory: "data" is not an object');
@@ -255,7 +247,8 @@ export class NetworkingService {
       ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
       throw plainFailure('GetHistory Error to fetch data (getHistory)', res);
     } catch (e) {
-      return reportAndRethrow(e);
+      report(e);
+      throw e;
     }
   }
 
@@ -264,13 +257,14 @@ export class NetworkingService {
     try {
       const res = await BaseApi.post(ApiEndpoints.cancelRezerv, { parameters: { uniq } });
       if (res.status !== 200) throw plainFailure('CancelRezerv Error to fetch data (cancelRezerv)', res);
-      const b = body(res);
+      const b = bodyOf(res) ?? {};
       if (b['status'] === true) return true;
       ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
       if (b['status'] === false && typeof b['statusText'] === 'string') throw new SnackBarService({ text: b['statusText'] });
       throw plainFailure('CancelRezerv Error to fetch data (cancelRezerv)', res);
     } catch (e) {
-      return reportAndRethrow(e);
+      report(e);
+      throw e;
     }
   }
 
@@ -300,9 +294,7 @@ export class NetworkingService {
   static async sendRentPc(text: string): Promise<boolean> {
     try {
       const res = await BaseApi.post(ApiEndpoints.requestOnPC_mail, { parameters: { parameters: text } });
-      if (ResponseSupport.isSuccess(res)) return true;
-      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-      throw plainFailure('sendRentPc error', res);
+      return readAnswer(res, () => true, { refusal: (r) => plainFailure('sendRentPc error', r) });
     } catch (e) {
       report(e);
       throw e;

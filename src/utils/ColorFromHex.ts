@@ -38,4 +38,25 @@ export class ColorFromHex {
     const argb = ColorFromHex.argbFromHex(text);
     return argb === null ? null : ColorFromHex.argbToColor(argb);
   }
+
+  /**
+   * The colour of the first text that reads as one, else `fallback`. A missing or empty text is passed over, and
+   * so is a non-hexadecimal one (after `onUnreadable`), so that one bad colour does not fail a whole screen.
+   */
+  static colorOr<F extends string | null>(
+    texts: readonly (string | null | undefined)[],
+    fallback: F,
+    onUnreadable?: (text: string) => void,
+  ): string | F {
+    for (const t of texts) {
+      if (t === null || t === undefined) continue;
+      try {
+        const c = ColorFromHex.colorFromHex(t);
+        if (c !== null) return c;
+      } catch {
+        onUnreadable?.(t);
+      }
+    }
+    return fallback;
+  }
 }

@@ -6,18 +6,19 @@ import type { MeasureStyle, TextMeasurer } from '../platform/textMeasure/TextMea
 import type { BuildContext } from './BuildContext';
 import type { ClickListener } from './ClickListener';
 import { capSize, layoutDropCap, type DropCapMode } from './dropCapLayout';
-import { asInt, asMap, asNumber, asText, missing, own, present, required, type JsonMap } from './json';
-import { LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from './layout';
+import { asInt, asMap, asNumber, asText, lookup, missing, own, present, type JsonMap } from './json';
+import { insetsStyle, LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from './layout';
 import { MarkdownParser, type MarkdownSpan } from './markdown';
 import { useMeasure } from './measure';
 import { buildChild } from './nested';
-import { testedBool, testedInsets } from './parserKit';
+import { requiredKey, testedBool, testedInsets } from './parserKit';
 import { mergeTextStyle, nativeTextStyle, useBaseTextStyle, type BaseTextStyle } from './textStyle';
 import {
   parseTextAlign,
   parseTextDirection,
   parseTextOverflow,
   parseTextStyle,
+  words,
   type EdgeInsets,
   type TextAlign,
   type TextDirection,
@@ -126,13 +127,13 @@ export function VDropCapText(p: DropCapTextProps) {
   const belowText = restSpans ? <Runs spans={restSpans.subchars(layout.split).spans} base={base} /> : rest.slice(layout.split);
   const besideOverflow: TextOverflow = p.maxLines === undefined || (layout.rows < p.maxLines && p.overflow === 'fade') ? 'clip' : p.overflow;
   const capBox = p.dropCap ? (
-    <View style={{ paddingLeft: pad.left, paddingTop: pad.top, paddingRight: pad.right, paddingBottom: pad.bottom }}>
+    <View style={insetsStyle(pad, 'padding')}>
       <View style={{ width: p.dropCap.width, height: p.dropCap.height }}>
         <LimitsProvider limits={CAP_CHILD}>{p.dropCap.child}</LimitsProvider>
       </View>
     </View>
   ) : (
-    <View style={{ width: capWidth, height: capHeight, paddingLeft: pad.left, paddingTop: pad.top, paddingRight: pad.right, paddingBottom: pad.bottom, overflow: 'hidden' }}>
+    <View style={{ width: capWidth, height: capHeight, ...insetsStyle(pad, 'padding'), overflow: 'hidden' }}>
       <Text allowFontScaling={false} selectable={p.selectable} style={textStyle(capStyle, capStyle.fontSize)}>
         {capText}
       </Text>
@@ -164,18 +165,14 @@ export function VDropCapText(p: DropCapTextProps) {
   );
 }
 
-const MODES = new Map<string, DropCapMode>([
-  ['inside', 'inside'],
-  ['upwards', 'upwards'],
-  ['aside', 'aside'],
-]);
+const MODES = words<DropCapMode>(['inside', 'upwards', 'aside']);
 
 function parseDropCap(v: unknown, context: BuildContext, listener: ClickListener | null): DropCap | undefined {
   const map = asMap(v, 'DropCapText.dropCap');
   if (map === undefined) return undefined;
   return {
-    width: required(asNumber(own(map, 'width'), 'DropCapText.dropCap.width'), 'DropCapText.dropCap.width'),
-    height: required(asNumber(own(map, 'height'), 'DropCapText.dropCap.height'), 'DropCapText.dropCap.height'),
+    width: requiredKey(map, 'width', 'DropCapText.dropCap', asNumber),
+    height: requiredKey(map, 'height', 'DropCapText.dropCap', asNumber),
     child: buildChild(own(map, 'child'), context, listener),
   };
 }
@@ -192,12 +189,11 @@ export class DropCapTextParser extends WidgetParser {
       if (n < 0) throw new VellumError('range', `${T}.dropCapChars is negative`);
       dropCapChars = n;
     }
-    const mode = own(map, 'mode');
     const props: DropCapTextProps = {
       sizing: { w: 'fill', h: 'hug' },
-      data: required(asText(own(map, 'data'), `${T}.data`), `${T}.data`),
+      data: requiredKey(map, 'data', T, asText),
       selectable: testedBool(map, 'selectable', T, false),
-      mode: (typeof mode === 'string' ? MODES.get(mode) : undefined) ?? 'inside',
+      mode: lookup(MODES, own(map, 'mode')) ?? 'inside',
       style: parseTextStyle(own(map, 'style'), `${T}.style`),
       dropCapStyle: parseTextStyle(own(map, 'dropCapStyle'), `${T}.dropCapStyle`),
       textAlign: parseTextAlign(own(map, 'textAlign')),

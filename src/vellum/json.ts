@@ -1,14 +1,14 @@
+import { isJsonMap } from '../models/readJson';
 import { valueKind } from '../utils/valueKind';
 import { VellumError } from './VellumError';
+
+// The models' JSON-object test, so vellum and the models agree on what an object is.
+export { isJsonMap };
 
 /** A string-keyed JSON object as JSON.parse gives it. */
 export type JsonMap = { readonly [key: string]: unknown };
 
 const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The value of an own key only, so "constructor" or "__proto__" never reach Object.prototype. */
 export function own(map: JsonMap, key: string): unknown {

@@ -1,6 +1,6 @@
 import type { BuildContext } from './BuildContext';
 import type { ClickListener } from './ClickListener';
-import { asBool, asNumber, asReal, asText, missing, own, present, type JsonMap } from './json';
+import { asBool, asNumber, asReal, asText, missing, own, present, required, type JsonMap } from './json';
 import { buildChild } from './nested';
 import { parseEdgeInsetsGeometry, parseHexColor, type EdgeInsets } from './valueFormats';
 import { valueKind } from '../utils/valueKind';
@@ -10,6 +10,12 @@ import type { VellumElement } from './WidgetParser';
 /** A presence-tested key: the default only when the key is missing; a present null goes through `read`. */
 export function tested<T>(map: JsonMap, key: string, read: (v: unknown) => T, whenMissing: T): T {
   return present(map, key) ? read(own(map, key)) : whenMissing;
+}
+
+/** A key that must hold a value of the kind `as` reads; missing or null fails. */
+export function requiredKey<T>(map: JsonMap, key: string, type: string, as: (v: unknown, what: string) => T | undefined): T {
+  const what = `${type}.${key}`;
+  return required(as(own(map, key), what), what);
 }
 
 /** A present key that must not hold null. */
@@ -55,6 +61,12 @@ export function testedKnown<T>(map: JsonMap, key: string, type: string, read: (v
   const known = read(v);
   if (known === undefined) throw new VellumError('range', `${type}.${key}: ${valueKind(v)} is not a known name`);
   return known;
+}
+
+/** A presence-tested word from a table: null fails, anything not in the table gives the default. */
+export function testedWord<W>(map: JsonMap, key: string, type: string, table: ReadonlyMap<string, W>, whenMissing: W): W {
+  if (!present(map, key)) return whenMissing;
+  return table.get(String(notNull(map, key, `${type}.${key}`))) ?? whenMissing;
 }
 
 const NO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };

@@ -72,13 +72,6 @@ export function TextStyleProvider({ value, children }: { value: BaseTextStyle; c
   return <TextStyleContext.Provider value={value}>{children}</TextStyleContext.Provider>;
 }
 
-/** Lays a description's style over the inherited one for everything inside. */
-export function InheritTextStyle({ spec, children }: { spec: TextStyleSpec | undefined; children: ReactNode }) {
-  const base = useBaseTextStyle();
-  if (spec === undefined) return <>{children}</>;
-  return <TextStyleProvider value={mergeTextStyle(base, spec)}>{children}</TextStyleProvider>;
-}
-
 /** Colour and size that icons inherit. */
 export interface IconTheme {
   readonly color: string;

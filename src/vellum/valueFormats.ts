@@ -8,7 +8,7 @@ import { VellumError } from './VellumError';
 // (missing or null) gives undefined unless the kind says otherwise; malformed values throw VellumError.
 
 const table = <T>(entries: readonly (readonly [string, T])[]): ReadonlyMap<string, T> => new Map(entries);
-const words = <W extends string>(list: readonly W[]): ReadonlyMap<string, W> => new Map(list.map((w) => [w, w] as const));
+export const words = <W extends string>(list: readonly W[]): ReadonlyMap<string, W> => new Map(list.map((w) => [w, w] as const));
 
 // Decimal digits only, with sign and exponent; "0x10", "12px", "Infinity" and "" are not numbers here.
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -49,7 +49,8 @@ export interface EdgeInsets {
 
 export type Rect = EdgeInsets;
 
-function fourNumbers(text: string, what: string): EdgeInsets {
+/** Four comma-separated numbers; parts after the fourth are ignored. */
+export function fourNumbers(text: string, what: string): EdgeInsets {
   const parts = text.split(',');
   if (parts.length < 4) throw new VellumError('range', `${what}: ${valueKind(text)} does not hold four numbers`);
   const [left, top, right, bottom] = parts.slice(0, 4).map((p) => parseDecimal(p, what));

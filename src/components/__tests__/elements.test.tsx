@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
-import { Keyboard, Platform, View, type TextInput } from 'react-native';
+import { Keyboard, View, type TextInput } from 'react-native';
 
 import { AppText, AppTextInput } from '../AppText';
 import { BottomAppBarTextButton } from '../BottomAppBarTextButton';
@@ -25,36 +25,6 @@ describe('IosKeyboardActionBar', () => {
     expect(screen.getByTestId('keyboard-action-bar')).toHaveStyle({ bottom: 300, height: 44, backgroundColor: '#595959', left: 0, right: 0 });
     fireEvent.press(screen.getByText('Готово'));
     expect(onDone).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('IosKeyboardActionBar in the browser build', () => {
-  const realOs = Platform.OS;
-  const win = globalThis as unknown as { window?: unknown };
-  const realWindow = win.window;
-  const realMetrics = Keyboard.metrics;
-  afterEach(() => {
-    Object.defineProperty(Platform, 'OS', { value: realOs, configurable: true });
-    win.window = realWindow;
-    (Keyboard as { metrics?: unknown }).metrics = realMetrics;
-  });
-
-  test('without keyboard metrics it reads the visual viewport, which shrinks under the keyboard', () => {
-    // react-native-web's Keyboard has no metrics and sends no events.
-    (Keyboard as { metrics?: unknown }).metrics = undefined;
-    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
-    const listeners: (() => void)[] = [];
-    const viewport = { height: 667, offsetTop: 0, addEventListener: (_: string, l: () => void) => listeners.push(l), removeEventListener: jest.fn() };
-    win.window = { innerHeight: 667, visualViewport: viewport };
-
-    render(<IosKeyboardActionBar onDone={jest.fn()} />);
-    expect(screen.queryByText('Готово')).toBeNull();
-    viewport.height = 367;
-    act(() => listeners.forEach((l) => l()));
-    expect(screen.getByTestId('keyboard-action-bar')).toHaveStyle({ bottom: 300 });
-    viewport.height = 667;
-    act(() => listeners.forEach((l) => l()));
-    expect(screen.queryByText('Готово')).toBeNull();
   });
 });
 

@@ -50,7 +50,7 @@ export function CustomBalanceCheckbox({ title, onTap, checked, testID }: { title
       accessibilityState={{ checked }}
       testID={testID}
     >
-      <View style={styles.checkBox}>{checked ? <Image source={AppImages.selected} style={styles.mark} /> : null}</View>
+      <View style={styles.checkBox}>{checked ? <Image source={AppImages.selected} style={styles.checkMark} /> : null}</View>
       <AppText style={styles.checkTitle}>{title}</AppText>
     </Pressable>
   );
@@ -91,6 +91,7 @@ const styles = StyleSheet.create({
   mark: { width: 26, height: 26, marginRight: 12 },
   check: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   checkBox: { width: 26, height: 26, borderRadius: 13, backgroundColor: '#E0E0E0', marginRight: 10, alignItems: 'center', justifyContent: 'center' },
+  checkMark: { width: 26, height: 26 },
   checkTitle: gothamPro(14, 400, AppColors.black),
   prompt: {
     position: 'absolute',

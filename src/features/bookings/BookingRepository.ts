@@ -13,6 +13,7 @@ import type { JsonMap } from '../../models/readJson';
 import { BookAction, bookActions } from './BookAction';
 import { BookingApi } from './BookingApi';
 import type { BookingData } from './BookingData';
+import { seatUuids } from './BookingsUtils';
 import { ReservationSumResponse } from './ReservationSumResponse';
 import { formatDateTimeDotted, formatDateTimeIso, isSoundInterval } from './bookingDates';
 
@@ -21,10 +22,6 @@ const RESERVATION_DATA_MISSING = 'reservedPC Some data == null';
 
 /** The refusals of a price check that send the guest back to change seats or time. */
 const ACTIONS_WITH_MESSAGE: readonly BookAction[] = [BookAction.need_change_pc, BookAction.need_change_time];
-
-function uuidsOf(bookingData: BookingData): string[] {
-  return (bookingData.seats ?? []).flatMap((seat) => (seat.uuid === null ? [] : [seat.uuid]));
-}
 
 /**
  * The price check and the reservation, and the conversions that every repository uses to turn
@@ -57,7 +54,7 @@ export class BookingRepository {
       // Year first here, day first in the end time: the back end reads them so.
       date_start: formatDateTimeIso(timeStart),
       date_stop: timeEnd === null ? '' : formatDateTimeDotted(timeEnd),
-      pc_uuid: uuidsOf(bookingData),
+      pc_uuid: seatUuids(seats),
     };
     if (packageInfo.id !== null) parameters.tariff_id = packageInfo.id;
     if (packageInfo.purchaseId !== null) parameters.purchase_id = packageInfo.purchaseId;
@@ -108,7 +105,7 @@ export class BookingRepository {
         date_stop: timeEnd === null ? '' : formatDateTimeDotted(timeEnd),
         // Seats without a UUID still count as guests.
         count_guests: seats.length,
-        pc_uuid: uuidsOf(bookingData),
+        pc_uuid: seatUuids(seats),
         is_auth: true,
         tariff_id: packageInfo.id,
       };

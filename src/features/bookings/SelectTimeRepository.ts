@@ -36,7 +36,7 @@ export class SelectTimeRepository {
     SelectTimeRepository._cancelToken = token;
     try {
       const res = await BookingApi.getTariffs(clubId, { club_id: clubId, date_start: dateStart }, token.signal);
-      return readAnswer(res, (body) => PackageInfo.fromJsonArray(body['tariffs']), { refusal: BookingRepository.reworkIntoSnackBarService });
+      return readAnswer(res, (body) => PackageInfo.fromJsonArray(body['tariffs']));
     } catch (caught) {
       // Logged and offered for a report as caught (the report filter then drops every failure of the
       // client, cancellations included); only the conversions look at the cause.

@@ -1,6 +1,7 @@
 /** Date texts of the booking requests; all of them in the phone's local time. */
 
-const two = (n: number): string => String(n).padStart(2, '0');
+/** A number as at least two digits, zero first. */
+export const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 /**
  * A start that is a real date, and an end, when there is one, that is a real date not before it. Anything
@@ -36,17 +37,22 @@ const year4 = (y: number): string => String(y).padStart(4, '0');
 
 /** "dd.MM.yyyy" of a calendar day. */
 export function formatDayDotted(d: CalendarDay): string {
-  return `${two(d.day)}.${two(d.month)}.${year4(d.year)}`;
+  return `${twoDigits(d.day)}.${twoDigits(d.month)}.${year4(d.year)}`;
+}
+
+/** "dd-MM-yyyy" of a calendar day, as the analytics events carry it. */
+export function formatDayDashed(d: CalendarDay): string {
+  return `${twoDigits(d.day)}-${twoDigits(d.month)}-${d.year}`;
 }
 
 /** "dd.MM.yyyy" of a local date-time. */
 export function formatDateDotted(t: Date): string {
-  return `${two(t.getDate())}.${two(t.getMonth() + 1)}.${year4(t.getFullYear())}`;
+  return `${twoDigits(t.getDate())}.${twoDigits(t.getMonth() + 1)}.${year4(t.getFullYear())}`;
 }
 
 /** "HH:mm" of a local date-time. */
 export function formatTime(t: Date): string {
-  return `${two(t.getHours())}:${two(t.getMinutes())}`;
+  return `${twoDigits(t.getHours())}:${twoDigits(t.getMinutes())}`;
 }
 
 /** "dd.MM.yyyy HH:mm" of a local date-time. */
@@ -56,19 +62,19 @@ export function formatDateTimeDotted(t: Date): string {
 
 /** "yyyy-MM-dd HH:mm" of a local date-time. */
 export function formatDateTimeIso(t: Date): string {
-  return `${year4(t.getFullYear())}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${formatTime(t)}`;
+  return `${year4(t.getFullYear())}-${twoDigits(t.getMonth() + 1)}-${twoDigits(t.getDate())} ${formatTime(t)}`;
 }
 
 /** "yyyy-MM-dd HH:mm:ss.SSS" of a local date-time: how a date prints in the records' text forms. */
 export function formatDateTimeText(t: Date): string {
   if (Number.isNaN(t.getTime())) return 'Invalid Date';
   const ms = String(t.getMilliseconds()).padStart(3, '0');
-  return `${formatDateTimeIso(t)}:${two(t.getSeconds())}.${ms}`;
+  return `${formatDateTimeIso(t)}:${twoDigits(t.getSeconds())}.${ms}`;
 }
 
 /** Minutes after midnight as "HH:mm"; hours are not wrapped at 24 (1440 gives "24:00"). */
 export function formatMinutesOfDay(minutes: number): string {
-  return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+  return `${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
 }
 
 /** The length of an interval as "HH:mm": whole hours (at least two digits), then the minutes left. */
@@ -76,5 +82,5 @@ export function formatDuration(start: Date, end: Date): string {
   const total = Math.trunc((end.getTime() - start.getTime()) / 60000);
   const hours = Math.trunc(total / 60);
   const minutes = total - hours * 60;
-  return `${two(hours)}:${two(minutes)}`;
+  return `${twoDigits(hours)}:${twoDigits(minutes)}`;
 }

@@ -11,7 +11,7 @@ import { AppColors } from '../../data/styles';
 import { Fonts } from '../../data/fonts';
 import { useAppRouter } from '../../router/AppRouter';
 import type { HtmlDataRouteArgs } from '../../router/routes';
-import { DarkAppBar } from '../main_page/DarkAppBar';
+import { DarkAppBar } from '../../components/DarkAppBar';
 import { HtmlDataBloc, HtmlDataShowData, HtmlDataShowError, LoadHtmlData } from './HtmlDataBloc';
 import { openSafeLink } from './safeLink';
 

@@ -30,7 +30,7 @@ import { ConfigRepository } from '../init_config/ConfigRepository';
 import { DeleteAccountDialog } from '../menu/DeleteAccountDialog';
 import { LogoutDialog } from '../menu/LogoutDialog';
 import { ShowPolitic } from '../registration/ShowPolitic';
-import { DarkAppBar } from './DarkAppBar';
+import { DarkAppBar } from '../../components/DarkAppBar';
 import type { MainPageBloc } from './MainPageBloc';
 import { NotificationTitleWidget } from './NotificationBadge';
 import { useMainPageBloc } from './mainPageBlocContext';

@@ -21,7 +21,7 @@ import { useCurrentUser } from '../../services/session';
 import { ScreenHost, useScreenHost } from '../../services/dialogs';
 import { ConfigRepository } from '../init_config/ConfigRepository';
 import { showModalBottomSheet } from './BottomSheet';
-import { DarkAppBar } from './DarkAppBar';
+import { DarkAppBar } from '../../components/DarkAppBar';
 import { ThemeButton } from './ThemeButton';
 import { enumStatusToText, enumToDecoration, enumToStatus, phoneText, statusTextColor, statusToGradient, type StatusDecoration } from './loyalty';
 import { useMainPageBloc } from './mainPageBlocContext';
@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
   sheetTitle: { ...daysOne(19, AppColors.black), textAlign: 'center', marginBottom: 16 },
   cashbackRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   cashbackCircle: { width: 48, height: 48, borderRadius: 24, backgroundColor: AppColors.black, alignItems: 'center', justifyContent: 'center' },
-  cashbackFigure: gothamPro(17, 700),
+  cashbackFigure: { ...gothamPro(17, 700), alignSelf: 'center' },
   cashbackText: { ...gothamPro(12, 400, AppColors.black), marginLeft: 12, flex: 1 },
   conditions: { backgroundColor: '#F2F5FA', borderRadius: 10, padding: 14 },
   conditionsText: { ...gothamPro(13, 400, AppColors.black), textAlign: 'center' },

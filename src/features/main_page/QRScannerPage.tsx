@@ -7,7 +7,7 @@ import { AppText } from '../../components/AppText';
 import { AppColors, gothamPro } from '../../data/styles';
 import { qrScanner, type CameraPermissionStatus, type QrController, type ScannedCode } from '../../platform/qr';
 import { useAppRouter } from '../../router/AppRouter';
-import { DarkAppBar } from './DarkAppBar';
+import { DarkAppBar } from '../../components/DarkAppBar';
 import { ThemeButton } from './ThemeButton';
 import { system } from '../../platform/system';
 

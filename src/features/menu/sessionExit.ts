@@ -1,5 +1,4 @@
 import { Logger } from '../../api/Logger';
-import { registerUiPresenters, uiPresenters } from '../../api/uiPresenters';
 import { Analytics } from '../../platform/analytics/Analytics';
 import { appRouter } from '../../router/AppRouter';
 import { LoginRoute } from '../../router/routes';
@@ -37,29 +36,15 @@ export async function logout(): Promise<void> {
 const logFailure = (step: string) => (e: unknown) => Logger.log(`deleteAccount ${step} Error: ${String(e)}`);
 
 /**
- * The background logout after a deletion: the back end may well answer it with a 401 (the guest is gone),
- * which must not put the session-expired dialog over the login page the guest is already on.
- */
-function logOutQuietly(): void {
-  const presenters = uiPresenters();
-  const quiet = presenters ? { ...presenters, showSessionExpired: async () => undefined } : null;
-  if (quiet) registerUiPresenters(quiet);
-  AuthRepository.exit()
-    .catch(logFailure('logOutGuest'))
-    .finally(() => {
-      if (quiet && uiPresenters() === quiet) registerUiPresenters(presenters);
-    });
-}
-
-/**
  * Account deletion; gives the back end's text for the guest. A refused or failed deletion reaches the
  * caller and changes nothing. Once the back end has accepted it, the local clean-up always runs to the
  * end: a failing step is logged and the next one runs.
  */
 export async function deleteAccount(): Promise<string | undefined> {
   const text = await DeleteAccountRepository.delete();
-  // Started while the request still carries the guest's token; nobody waits for it.
-  logOutQuietly();
+  // Started while the request still carries the guest's token; nobody waits for it. Its likely 401 (the
+  // guest is gone) lands after the sign-out below, so the 401 rule leaves the login page alone.
+  AuthRepository.exit().catch(logFailure('logOutGuest'));
   await session.signOut().catch(logFailure('signOut'));
   void NetworkingService.addFCMToken({ force: true });
   try {

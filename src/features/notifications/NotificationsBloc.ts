@@ -63,8 +63,11 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, number> {
     });
   }
 
-  get lastCount(): number | undefined {
-    return this._lastCount;
+  /** The list page closed: its controller is let go, and a page reply still on its way is dropped. */
+  detachPagingController(controller: NotificationsPagingController): void {
+    if (this._pagingController !== controller) return;
+    this._pagingController = undefined;
+    this._pageSubscription += 1;
   }
 
   /** A count equal to the one shown is not emitted again. */

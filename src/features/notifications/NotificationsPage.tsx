@@ -6,7 +6,7 @@ import { CenterError } from '../../components/CenterError';
 import { AppColors, gothamPro } from '../../data/styles';
 import { useNotificationsBloc } from '../appServices';
 import { useAppRouter } from '../../router/AppRouter';
-import { DarkAppBar } from '../main_page/DarkAppBar';
+import { DarkAppBar } from '../../components/DarkAppBar';
 import type { NotificationModel } from './NotificationModel';
 import { NotificationsFetchPageController, NotificationsInitPagingController, type NotificationsPagingController } from './NotificationsBloc';
 import { NotificationTile } from './NotificationTile';
@@ -27,7 +27,10 @@ export function NotificationsPage() {
   useEffect(() => {
     const off = controller.addPageRequestListener((key) => void bloc.add(new NotificationsFetchPageController(key)));
     void bloc.add(new NotificationsInitPagingController(controller));
-    return off;
+    return () => {
+      off();
+      bloc.detachPagingController(controller);
+    };
   }, [bloc, controller]);
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { AppColors, gothamPro } from '../../data/styles';
 import { useNotificationsBloc } from '../appServices';
 import { useAppRouter } from '../../router/AppRouter';
 import type { OneNotificationRouteArgs } from '../../router/routes';
-import { DarkAppBar } from '../main_page/DarkAppBar';
+import { DarkAppBar } from '../../components/DarkAppBar';
 import { LinkifiedText } from './LinkifiedText';
 import { OpenPushNotification } from './NotificationsBloc';
 import { EMPTY_TITLE, notificationStyles } from './NotificationTile';

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useReducer, useRef, type ReactNode, type RefObject } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShowAlertDialog } from '../../api/ShowAlertDialog';
@@ -12,6 +12,7 @@ import type { Conversation, ConversationUi } from './Conversation';
 import { MessageContainer } from './MessageContainer';
 import { SmsControllerProvider } from './smsControllerContext';
 import { system } from '../../platform/system';
+import { fitFontSize } from '../../utils/fitFontSize';
 
 /** The page side of a conversation: mounted flag, delayed scrolls, alerts and focus. */
 export function useConversationUi(): { ui: ConversationUi; scrollRef: RefObject<ScrollView | null> } {
@@ -77,6 +78,9 @@ export function ConversationScaffold({
   testID: string;
 }) {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  // A long title ("Восстановление пароля") takes a smaller size rather than a second line.
+  const titleSize = fitFontSize(title, { width: width - 2 * LEADING, height: TITLE_SIZE * 1.2 }, 14, TITLE_SIZE);
   return (
     <SmsControllerProvider controller={conversation.controller}>
       <KeyboardAvoidingView style={styles.root} behavior={system.keyboardAvoidingBehavior} testID={testID}>
@@ -84,7 +88,9 @@ export function ConversationScaffold({
           <Pressable accessibilityRole="button" accessibilityLabel={leading === 'back' ? 'Назад' : 'Закрыть'} onPress={onLeading} hitSlop={10} style={styles.leading}>
             <Ionicons name={leading === 'back' ? 'arrow-back' : 'close'} size={24} color={AppColors.white} />
           </Pressable>
-          <AppText style={styles.title}>{title}</AppText>
+          <AppText style={[styles.title, { fontSize: titleSize }]} numberOfLines={1}>
+            {title}
+          </AppText>
           <View style={styles.leading} />
         </View>
         <ScrollView ref={scrollRef} style={styles.list} contentContainerStyle={styles.listContent} keyboardShouldPersistTaps="handled" overScrollMode="never">
@@ -101,10 +107,13 @@ export function ConversationScaffold({
   );
 }
 
+const LEADING = 56;
+const TITLE_SIZE = TextStyles.appBarTitle.fontSize ?? 20;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   appBar: { backgroundColor: AppColors.bar, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  leading: { width: 56, alignItems: 'center', justifyContent: 'center', height: 56 },
+  leading: { width: LEADING, alignItems: 'center', justifyContent: 'center', height: 56 },
   title: { ...TextStyles.appBarTitle, flex: 1, textAlign: 'center' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingBottom: 20 },

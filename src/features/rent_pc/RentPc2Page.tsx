@@ -188,7 +188,7 @@ export function RentPc2Page() {
   }
 
   return (
-    <ImageBackground source={AppImages.background} resizeMode="cover" style={styles.root} testID="rent-pc2-page">
+    <ImageBackground source={AppImages.background} resizeMode="cover" style={styles.root} imageStyle={styles.cover} testID="rent-pc2-page">
       <View style={{ marginTop: insets.top }}>
         <RentAppBar title={title} titleTestID="rent-pc2-title" onClose={() => router.pop()} />
       </View>
@@ -198,6 +198,8 @@ export function RentPc2Page() {
 }
 
 const styles = StyleSheet.create({
+  // The picture is smaller than the screen: the browser would draw it at its own size.
+  cover: { width: '100%', height: '100%' },
   root: { flex: 1, backgroundColor: AppColors.bar },
   flex: { flex: 1 },
   hidden: { display: 'none' },

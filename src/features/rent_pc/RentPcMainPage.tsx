@@ -12,7 +12,7 @@ import { MyExpansionTile } from '../../components/MyExpansionTile';
 import { AppImages } from '../../data/icons';
 import { AppColors, bottomAppBarTextButtonStyle, gothamPro } from '../../data/styles';
 import { useAppRouter } from '../../router/AppRouter';
-import { DarkAppBar } from '../main_page/DarkAppBar';
+import { DarkAppBar } from '../../components/DarkAppBar';
 import type { RentPcMainRouteArgs } from '../../router/routes';
 import { session, useCurrentUser } from '../../services/session';
 import { ScreenHost, useScreenHost } from '../../services/dialogs';

@@ -8,7 +8,7 @@ import { AppColors, TextStyles, daysOne, gothamPro } from '../../data/styles';
 import { useAppRouter } from '../../router/AppRouter';
 import { RentPc2Route } from '../../router/routes';
 import { useAdaptive } from '../../utils/AdaptiveHeight';
-import { fitFontSize, groupFontSize } from './fitFontSize';
+import { fitFontSize, groupFontSize } from '../../utils/fitFontSize';
 
 export const INFO_CARDS: readonly { text: string; image: ImageSourcePropType }[] = [
   { text: 'ОФИЦИАЛЬНО ПО ДОГОВОРУ', image: AppImages.order },
@@ -45,15 +45,18 @@ export function RentPcPage() {
   const cardSize = groupFontSize(INFO_CARDS.map((c) => c.text), textBox, 10, 100);
   const offerSize = fitFontSize(OFFER_TEXT, { width: width - 32, height: adaptiveH(36) }, 12, 100);
   return (
-    <ImageBackground source={AppImages.background} resizeMode="cover" style={styles.root} testID="rent-pc-page">
+    <ImageBackground source={AppImages.background} resizeMode="cover" style={styles.root} imageStyle={styles.cover} testID="rent-pc-page">
       <ScrollView contentContainerStyle={{ paddingTop: insets.top }} overScrollMode="never">
         <RentAppBar title="Аренда ПК" onClose={() => router.pop()} />
         {INFO_CARDS.map((c) => (
           <View key={c.text} style={styles.card}>
             <Image source={c.image} style={styles.icon} resizeMode="contain" />
-            <AppText testID="rent-info-text" style={[styles.cardText, { fontSize: cardSize, height: textBox.height }]}>
-              {c.text}
-            </AppText>
+            {/* Centred in its box by the box: only Android centres a text vertically by itself. */}
+            <View style={[styles.cardTextBox, { height: textBox.height }]}>
+              <AppText testID="rent-info-text" style={[styles.cardText, { fontSize: cardSize }]}>
+                {c.text}
+              </AppText>
+            </View>
           </View>
         ))}
         <Pressable testID="rent-more" accessibilityRole="button" style={styles.more} onPress={() => void router.push(new RentPc2Route())}>
@@ -71,13 +74,16 @@ export function RentPcPage() {
 }
 
 const styles = StyleSheet.create({
+  // The picture is smaller than the screen: the browser would draw it at its own size.
+  cover: { width: '100%', height: '100%' },
   root: { flex: 1, backgroundColor: AppColors.bar },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56 },
   side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { ...TextStyles.appBarTitle, flex: 1, textAlign: 'center' },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: CARD_DARK, borderRadius: 12, marginHorizontal: 16, marginBottom: 12, padding: 16 },
   icon: { width: ICON, height: ICON, marginRight: 12 },
-  cardText: { ...gothamPro(14, 700, AppColors.white), flex: 1, textAlignVertical: 'center' },
+  cardTextBox: { flex: 1, justifyContent: 'center' },
+  cardText: gothamPro(14, 700, AppColors.white),
   more: { backgroundColor: AppColors.accent, height: 52, alignItems: 'center', justifyContent: 'center', marginHorizontal: 16, marginTop: 8, borderRadius: 10 },
   moreText: { ...daysOne(16, AppColors.white) },
   offer: { paddingHorizontal: 16, paddingTop: 16, backgroundColor: 'rgba(0, 0, 0, 0.6)' },

@@ -9,7 +9,7 @@ import { AppColors, bottomAppBarTextButtonStyle, gothamPro } from '../../data/st
 import { Analytics } from '../../platform/analytics/Analytics';
 import { system } from '../../platform/system';
 import { useAppRouter } from '../../router/AppRouter';
-import { DarkAppBar } from '../main_page/DarkAppBar';
+import { DarkAppBar } from '../../components/DarkAppBar';
 import { NetworkingService } from '../../services/NetworkingService';
 import { session } from '../../services/session';
 import { AlertDialogView, showDialog } from '../../services/dialogs';

@@ -6,7 +6,7 @@ import { AppText } from '../../components/AppText';
 import { MyExpansionTile } from '../../components/MyExpansionTile';
 import { AppColors, gothamPro } from '../../data/styles';
 import { useAppRouter } from '../../router/AppRouter';
-import { DarkAppBar } from '../main_page/DarkAppBar';
+import { DarkAppBar } from '../../components/DarkAppBar';
 import { RULES_ORDER, RULE_TITLES, rulesText, type Rules } from './rulesText';
 
 const RULE_RED = '#FF1515';

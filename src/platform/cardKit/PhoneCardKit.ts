@@ -1,5 +1,6 @@
 import { NativeModules, Platform } from 'react-native';
 
+import { textOrNull } from '../../models/readJson';
 import type { CardCryptogramInput, CardCryptogramResult, CardKit, ThreeDsInput, ThreeDsResult } from './CardKit';
 
 /** The kit's native module as the phone build registers it under the channel name "cloudpayments". */
@@ -28,8 +29,6 @@ const kitDate = (shown: string): string => (Platform.OS === 'android' ? shown.re
 const isPlatformError = (e: unknown): boolean =>
   e !== null && typeof e === 'object' && typeof (e as { code?: unknown }).code === 'string';
 
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-
 export class PhoneCardKit implements CardKit {
   isValidNumber(cardNumber: string): Promise<boolean | null> {
     return module().isValidNumber({ cardNumber });
@@ -41,14 +40,14 @@ export class PhoneCardKit implements CardKit {
 
   async cardCryptogram(input: CardCryptogramInput): Promise<CardCryptogramResult> {
     const answer = await module().cardCryptogram({ ...input, cardDate: kitDate(input.cardDate) });
-    return { cryptogram: text(answer?.cryptogram), error: text(answer?.error) };
+    return { cryptogram: textOrNull(answer?.cryptogram), error: textOrNull(answer?.error) };
   }
 
   async show3ds(input: ThreeDsInput): Promise<ThreeDsResult | null> {
     try {
       const answer = await module().show3ds(input);
-      const md = text(answer?.md);
-      const paRes = text(answer?.paRes);
+      const md = textOrNull(answer?.md);
+      const paRes = textOrNull(answer?.paRes);
       return md !== null && paRes !== null ? { md, paRes } : null;
     } catch (e) {
       if (isPlatformError(e)) return null;

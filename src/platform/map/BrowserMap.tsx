@@ -53,24 +53,31 @@ function BrowserMapView({ mapObjects, options, onMapCreated }: MapViewProps) {
     () => (collection ? new PinClusters(collection.placemarks, collection.radius, collection.minZoom) : null),
     [collection],
   );
-  const items = useMemo(() => (clusters ? clusters.at(camera.zoom) : []), [clusters, camera.zoom]);
+  // Clusters change only with the whole zoom level, not on each frame of a pinch.
+  const zoomLevel = Math.round(camera.zoom);
+  const items = useMemo(() => (clusters ? clusters.at(zoomLevel) : []), [clusters, zoomLevel]);
 
   // Cluster pictures are asked for once per formed cluster, as the phone's map does.
+  const requested = useRef(new Set<string>());
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   useEffect(() => {
     if (!collection) return;
-    let live = true;
     for (const it of items) {
       if (it.kind !== 'cluster') continue;
       const key = `${collection.id}:${it.id}:${it.size}`;
-      if (pictures.has(key)) continue;
+      if (requested.current.has(key)) continue;
+      requested.current.add(key);
       void collection.onClusterAdded({ size: it.size, point: it.point }).then((icon) => {
-        if (live) setPictures((m) => new Map(m).set(key, icon));
+        if (mounted.current) setPictures((m) => new Map(m).set(key, icon));
       });
     }
-    return () => {
-      live = false;
-    };
-  }, [collection, items, pictures]);
+  }, [collection, items]);
 
   useEffect(() => {
     if (created.current) return;

@@ -25,6 +25,9 @@ export interface TextMeasurer {
   lineStarts(text: string, style: MeasureStyle, width: number): number[];
 }
 
+/** A style's line height: its own, or 1.22 of the font size. */
+export const lineHeightOf = (style: MeasureStyle): number => style.lineHeight ?? Math.ceil(style.fontSize * 1.22);
+
 /** Greedy word wrapping over a width function: breaks at spaces, and inside a word only when it alone is too wide. */
 export function wrapLines(text: string, width: number, widthOf: (s: string) => number): number[] {
   const starts = [0];

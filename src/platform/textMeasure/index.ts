@@ -1,4 +1,4 @@
-import { wrapLines, type LineMetrics, type MeasureStyle, type TextMeasurer } from './TextMeasurer';
+import { lineHeightOf, wrapLines, type LineMetrics, type MeasureStyle, type TextMeasurer } from './TextMeasurer';
 
 export type { LineMetrics, MeasureStyle, TextMeasurer } from './TextMeasurer';
 
@@ -19,8 +19,6 @@ const widthOf = (s: string, style: MeasureStyle) => {
   for (const ch of s) em += advance(ch);
   return em * style.fontSize * (style.fontWeight >= 600 ? 1.05 : 1) * SAFETY;
 };
-
-const lineHeightOf = (style: MeasureStyle) => style.lineHeight ?? Math.ceil(style.fontSize * 1.22);
 
 export const textMeasurer: TextMeasurer = {
   measureLine(text: string, style: MeasureStyle): LineMetrics {

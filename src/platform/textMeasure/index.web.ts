@@ -1,4 +1,4 @@
-import { wrapLines, type LineMetrics, type MeasureStyle, type TextMeasurer } from './TextMeasurer';
+import { lineHeightOf, wrapLines, type LineMetrics, type MeasureStyle, type TextMeasurer } from './TextMeasurer';
 
 export type { LineMetrics, MeasureStyle, TextMeasurer } from './TextMeasurer';
 
@@ -9,8 +9,6 @@ function ctx(style: MeasureStyle): CanvasRenderingContext2D | null {
   if (context) context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize}px "${style.fontFamily}"`;
   return context;
 }
-
-const lineHeightOf = (style: MeasureStyle) => style.lineHeight ?? Math.ceil(style.fontSize * 1.22);
 
 // The browser measures with the very faces it draws, so the split matches what is shown.
 export const textMeasurer: TextMeasurer = {

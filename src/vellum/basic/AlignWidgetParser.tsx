@@ -25,11 +25,9 @@ export function VAlign(p: VAlignProps) {
   );
 }
 
-const CENTER = CENTER_ALIGNMENT;
-
 /** "Align" and, with the alignment fixed at the centre, "Center". */
 export function parseAlign(type: string, map: JsonMap, context: BuildContext, listener: ClickListener | null, withAlignment: boolean) {
-  const alignment = withAlignment ? testedKnown(map, 'alignment', type, parseAlignment, CENTER) : CENTER;
+  const alignment = withAlignment ? testedKnown(map, 'alignment', type, parseAlignment, CENTER_ALIGNMENT) : CENTER_ALIGNMENT;
   const widthFactor = asNumber(own(map, 'widthFactor'), `${type}.widthFactor`);
   const heightFactor = asNumber(own(map, 'heightFactor'), `${type}.heightFactor`);
   const child = optionalChild(map, 'child', context, listener);

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
-import { asNumber, own, required, type JsonMap } from '../json';
+import { asNumber, type JsonMap } from '../json';
 import { fills, innerLimits, LimitsProvider, outerStyle, useLimits, type Sizing } from '../layout';
-import { optionalChild } from '../parserKit';
+import { optionalChild, requiredKey } from '../parserKit';
 import { WidgetParser } from '../WidgetParser';
 import { View } from 'react-native';
 import { VellumError } from '../VellumError';
@@ -28,7 +28,7 @@ export class AspectRatioWidgetParser extends WidgetParser {
   readonly widgetName = 'AspectRatio';
 
   parse(map: JsonMap, context: BuildContext, listener: ClickListener | null) {
-    const aspectRatio = required(asNumber(own(map, 'aspectRatio'), 'AspectRatio.aspectRatio'), 'AspectRatio.aspectRatio');
+    const aspectRatio = requiredKey(map, 'aspectRatio', 'AspectRatio', asNumber);
     if (!(aspectRatio > 0)) throw new VellumError('range', 'AspectRatio.aspectRatio is not positive');
     return <VAspectRatio aspectRatio={aspectRatio}>{optionalChild(map, 'child', context, listener)}</VAspectRatio>;
   }

@@ -3,9 +3,10 @@ import { Image } from 'react-native';
 import { imageByName } from '../../data/icons';
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
-import type { JsonMap } from '../json';
+import { asText, type JsonMap } from '../json';
+import { requiredKey } from '../parserKit';
 import { WidgetParser } from '../WidgetParser';
-import { ImageBox, parseImageLook, requiredText, type ImageLook } from './imageElement';
+import { ImageBox, parseImageLook, type ImageLook } from './imageElement';
 
 /** A picture packaged with the app, chosen by name from the app's own table; an unknown name shows an empty box. */
 export function VAssetImage(p: { name: string; look: ImageLook }) {
@@ -18,7 +19,7 @@ export class AssetImageWidgetParser extends WidgetParser {
   readonly widgetName = 'AssetImage';
 
   parse(map: JsonMap, _context: BuildContext, listener: ClickListener | null) {
-    const name = requiredText(map, 'name', 'AssetImage');
+    const name = requiredKey(map, 'name', 'AssetImage', asText);
     return <VAssetImage name={name} look={parseImageLook('AssetImage', map, listener, undefined, false)} />;
   }
 }

@@ -4,10 +4,10 @@ import { View } from 'react-native';
 import { BaselineReporterProvider, type Baselines } from '../baseline';
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
-import { asNumber, own, required, type JsonMap } from '../json';
+import { asNumber, own, type JsonMap } from '../json';
 import { sizingOf, type Sizing } from '../layout';
 import { useMeasure } from '../measure';
-import { optionalChild } from '../parserKit';
+import { optionalChild, requiredKey } from '../parserKit';
 import { parseTextBaseline, type TextBaseline } from '../valueFormats';
 import { WidgetParser } from '../WidgetParser';
 import { Box } from './Box';
@@ -42,7 +42,7 @@ export class BaselineWidgetParser extends WidgetParser {
   readonly widgetName = 'Baseline';
 
   parse(map: JsonMap, context: BuildContext, listener: ClickListener | null) {
-    const baseline = required(asNumber(own(map, 'baseline'), 'Baseline.baseline'), 'Baseline.baseline');
+    const baseline = requiredKey(map, 'baseline', 'Baseline', asNumber);
     const baselineType = parseTextBaseline(own(map, 'baselineType')) ?? 'ideographic';
     const child = optionalChild(map, 'child', context, listener);
     return (

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { RoundedRectangleBorderParser } from '../common/RoundedRectangleBorderParser';
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
-import { asBool, asReal, own, required, type JsonMap } from '../json';
+import { asBool, asReal, own, type JsonMap } from '../json';
 import { insetsStyle, sizingOf, type Sizing } from '../layout';
-import { optionalChild } from '../parserKit';
+import { optionalChild, requiredKey } from '../parserKit';
 import { parseClip, parseEdgeInsetsGeometry, parseHexColor, type Clip, type EdgeInsets, type RoundedRectangleBorder } from '../valueFormats';
 import { WidgetParser } from '../WidgetParser';
 import { Box } from './Box';
@@ -64,9 +64,9 @@ export class CardParser extends WidgetParser {
       color: parseHexColor(own(map, 'color'), 'Card.color') ?? '#FFFFFFFF',
       shadowColor: parseHexColor(own(map, 'shadowColor'), 'Card.shadowColor') ?? '#000000FF',
       elevation: asReal(own(map, 'elevation'), 'Card.elevation') ?? 1,
-      borderOnForeground: required(asBool(own(map, 'borderOnForeground'), 'Card.borderOnForeground'), 'Card.borderOnForeground'),
+      borderOnForeground: requiredKey(map, 'borderOnForeground', 'Card', asBool),
       margin: parseEdgeInsetsGeometry(own(map, 'margin'), 'Card.margin') ?? MARGIN,
-      semanticContainer: required(asBool(own(map, 'semanticContainer'), 'Card.semanticContainer'), 'Card.semanticContainer'),
+      semanticContainer: requiredKey(map, 'semanticContainer', 'Card', asBool),
       clipBehavior: parseClip(own(map, 'clipBehavior'), 'antiAlias'),
       shape: RoundedRectangleBorderParser.parse(own(map, 'shape'), 'Card.shape') ?? DEFAULT_SHAPE,
     };

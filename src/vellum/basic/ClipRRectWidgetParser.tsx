@@ -5,9 +5,7 @@ import type { ClickListener } from '../ClickListener';
 import { missing, own, type JsonMap } from '../json';
 import { sizingOf, type Sizing } from '../layout';
 import { optionalChild } from '../parserKit';
-import { parseClip, parseDecimal, type Clip } from '../valueFormats';
-import { valueKind } from '../../utils/valueKind';
-import { VellumError } from '../VellumError';
+import { fourNumbers, parseClip, type Clip } from '../valueFormats';
 import { WidgetParser } from '../WidgetParser';
 import { Box } from './Box';
 
@@ -41,10 +39,8 @@ export function VClipRRect(p: { sizing: Sizing; corners: Corners; clipBehavior: 
 function parseCorners(v: unknown): Corners {
   if (v === null || v === undefined) throw missing('ClipRRect.borderRadius');
   const text = typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-  const parts = text.split(',');
-  if (parts.length < 4) throw new VellumError('range', `ClipRRect.borderRadius: ${valueKind(v)} does not hold four radii`);
-  const [topLeft, topRight, bottomLeft, bottomRight] = parts.slice(0, 4).map((p) => parseDecimal(p, 'ClipRRect.borderRadius'));
-  return { topLeft, topRight, bottomLeft, bottomRight };
+  const n = fourNumbers(text, 'ClipRRect.borderRadius');
+  return { topLeft: n.left, topRight: n.top, bottomLeft: n.right, bottomRight: n.bottom };
 }
 
 export class ClipRRectWidgetParser extends WidgetParser {

@@ -11,9 +11,7 @@ import { ButtonFrame, ELEVATED_LOOK, TEXT_LOOK, type ButtonLook } from './button
 
 export interface VButtonProps {
   readonly sizing: Sizing;
-  readonly kind: 'elevated' | 'text' | 'raised';
   readonly look: ButtonLook;
-  readonly clickEvent: string | null;
   readonly onPress: () => void;
   readonly children?: ReactNode;
 }
@@ -45,7 +43,7 @@ function parseStyledButton(type: string, defaults: ButtonLook, map: JsonMap, con
   };
   const child = childRequired ? requiredChild(map, 'child', context, listener, type) : optionalChild(map, 'child', context, listener);
   return (
-    <VButton sizing={HUG} kind={childRequired ? 'text' : 'elevated'} look={look} clickEvent={event} onPress={pressHandler(listener, event)}>
+    <VButton sizing={HUG} look={look} onPress={pressHandler(listener, event)}>
       {child}
     </VButton>
   );

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
 import type { JsonMap } from '../json';
-import { LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from '../layout';
+import { HUG, LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from '../layout';
 import { useMeasure, type Size } from '../measure';
 import { optionalChild, testedKnown } from '../parserKit';
 import { parseAlignment, parseBoxFit, type Alignment, type BoxFit, CENTER_ALIGNMENT } from '../valueFormats';
@@ -84,16 +84,14 @@ export function VFittedBox(p: VFittedBoxProps) {
   );
 }
 
-const CENTER = CENTER_ALIGNMENT;
-
 export class FittedBoxWidgetParser extends WidgetParser {
   readonly widgetName = 'FittedBox';
 
   parse(map: JsonMap, context: BuildContext, listener: ClickListener | null) {
-    const alignment = testedKnown(map, 'alignment', 'FittedBox', parseAlignment, CENTER);
+    const alignment = testedKnown(map, 'alignment', 'FittedBox', parseAlignment, CENTER_ALIGNMENT);
     const fit = testedKnown<BoxFit>(map, 'fit', 'FittedBox', parseBoxFit, 'contain');
     return (
-      <VFittedBox sizing={{ w: 'hug', h: 'hug' }} fit={fit} alignment={alignment}>
+      <VFittedBox sizing={HUG} fit={fit} alignment={alignment}>
         {optionalChild(map, 'child', context, listener)}
       </VFittedBox>
     );

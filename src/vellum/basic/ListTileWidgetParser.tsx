@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
 import { asBool, own, present, type JsonMap } from '../json';
-import { LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from '../layout';
+import { insetsStyle, LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from '../layout';
 import { clickEvent, optionalChild, testedBool } from '../parserKit';
 import { IconThemeProvider, TextStyleProvider, useBaseTextStyle } from '../textStyle';
 import { parseEdgeInsetsGeometry, type EdgeInsets } from '../valueFormats';
@@ -38,7 +38,6 @@ export function VListTile(p: VListTileProps) {
   const minHeight = (p.dense ? [48, 64, 76] : [56, 72, 88])[lines - 1];
   const title = { ...base, fontSize: p.dense ? 13 : 16, color };
   const subtitle = { ...base, fontSize: p.dense ? 12 : 14, color: p.selected ? SELECTED : '#0000008A' };
-  const pad = p.contentPadding;
   return (
     <Pressable
       disabled={!p.enabled}
@@ -49,10 +48,7 @@ export function VListTile(p: VListTileProps) {
           flexDirection: 'row',
           alignItems: p.isThreeLine ? 'flex-start' : 'center',
           minHeight,
-          paddingLeft: pad.left,
-          paddingTop: pad.top,
-          paddingRight: pad.right,
-          paddingBottom: pad.bottom,
+          ...insetsStyle(p.contentPadding, 'padding'),
           opacity: p.enabled ? 1 : 0.38,
           backgroundColor: pressed ? '#0000001F' : undefined,
           cursor: p.enabled ? 'pointer' : undefined,

@@ -1,9 +1,10 @@
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
-import type { JsonMap } from '../json';
+import { asText, type JsonMap } from '../json';
+import { requiredKey } from '../parserKit';
 import { plainHttpUrl } from '../plainRequest';
 import { WidgetParser } from '../WidgetParser';
-import { ImageBox, parseImageLook, requiredText, type ImageLook } from './imageElement';
+import { ImageBox, parseImageLook, type ImageLook } from './imageElement';
 
 /**
  * An image from the web, fetched as a plain request: none of the back end's headers, token or device
@@ -18,7 +19,7 @@ export class NetworkImageWidgetParser extends WidgetParser {
   readonly widgetName = 'NetworkImage';
 
   parse(map: JsonMap, _context: BuildContext, listener: ClickListener | null) {
-    const src = requiredText(map, 'src', 'NetworkImage');
+    const src = requiredKey(map, 'src', 'NetworkImage', asText);
     return <VNetworkImage src={src} look={parseImageLook('NetworkImage', map, listener, 1, true)} />;
   }
 }

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
-import { asNumber, own, required, type JsonMap } from '../json';
+import { asNumber, type JsonMap } from '../json';
 import { sizingOf, type Sizing } from '../layout';
-import { optionalChild, testedBool } from '../parserKit';
+import { optionalChild, requiredKey, testedBool } from '../parserKit';
 import { WidgetParser } from '../WidgetParser';
 import { Box } from './Box';
 
@@ -20,7 +20,7 @@ export class OpacityWidgetParser extends WidgetParser {
   readonly widgetName = 'Opacity';
 
   parse(map: JsonMap, context: BuildContext, listener: ClickListener | null) {
-    const raw = required(asNumber(own(map, 'opacity'), 'Opacity.opacity'), 'Opacity.opacity');
+    const raw = requiredKey(map, 'opacity', 'Opacity', asNumber);
     const always = testedBool(map, 'alwaysIncludeSemantics', 'Opacity', false);
     const child = optionalChild(map, 'child', context, listener);
     return (

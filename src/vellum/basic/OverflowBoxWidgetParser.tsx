@@ -40,13 +40,11 @@ export function VOverflowBox(p: { alignment: Alignment; childLimits: ChildLimits
   );
 }
 
-const CENTER = CENTER_ALIGNMENT;
-
 export class OverflowBoxWidgetParser extends WidgetParser {
   readonly widgetName = 'OverflowBox';
 
   parse(map: JsonMap, context: BuildContext, listener: ClickListener | null) {
-    const alignment = testedKnown(map, 'alignment', 'OverflowBox', parseAlignment, CENTER);
+    const alignment = testedKnown(map, 'alignment', 'OverflowBox', parseAlignment, CENTER_ALIGNMENT);
     const limit = (key: string) => (present(map, key) ? asReal(own(map, key), `OverflowBox.${key}`) : undefined);
     const childLimits: ChildLimits = {
       minWidth: limit('minWidth'),

@@ -26,7 +26,7 @@ export class RaisedButtonParser extends WidgetParser {
       foregroundColor: textColor ?? RAISED_LOOK.foregroundColor,
     };
     return (
-      <VButton sizing={HUG} kind="raised" look={look} clickEvent={event} onPress={pressHandler(listener, event)}>
+      <VButton sizing={HUG} look={look} onPress={pressHandler(listener, event)}>
         {optionalChild(map, 'child', context, listener)}
       </VButton>
     );

@@ -3,13 +3,11 @@ import { View } from 'react-native';
 
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
-import { asInt, own, required, type JsonMap } from '../json';
-import { LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from '../layout';
+import { asInt, type JsonMap } from '../json';
+import { HUG, LimitsProvider, outerStyle, useLimits, type Limits } from '../layout';
 import { useMeasure } from '../measure';
-import { optionalChild } from '../parserKit';
+import { optionalChild, requiredKey } from '../parserKit';
 import { WidgetParser } from '../WidgetParser';
-
-const HUGS: Sizing = { w: 'hug', h: 'hug' };
 
 /** Turns the child clockwise by quarter turns; odd turns swap its width and height in the layout. */
 export function VRotatedBox(p: { quarterTurns: number; children?: ReactNode }) {
@@ -21,7 +19,7 @@ export function VRotatedBox(p: { quarterTurns: number; children?: ReactNode }) {
   const w = child ? (odd ? child.height : child.width) : 0;
   const h = child ? (odd ? child.width : child.height) : 0;
   return (
-    <View style={[outerStyle(limits, HUGS), { width: w, height: h }]}>
+    <View style={[outerStyle(limits, HUG), { width: w, height: h }]}>
       <View
         onLayout={onChild}
         style={{
@@ -43,7 +41,7 @@ export class RotatedBoxWidgetParser extends WidgetParser {
   readonly widgetName = 'RotatedBox';
 
   parse(map: JsonMap, context: BuildContext, listener: ClickListener | null) {
-    const quarterTurns = required(asInt(own(map, 'quarterTurns'), 'RotatedBox.quarterTurns'), 'RotatedBox.quarterTurns');
+    const quarterTurns = requiredKey(map, 'quarterTurns', 'RotatedBox', asInt);
     return <VRotatedBox quarterTurns={quarterTurns}>{optionalChild(map, 'child', context, listener)}</VRotatedBox>;
   }
 }

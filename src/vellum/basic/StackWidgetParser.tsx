@@ -6,8 +6,8 @@ import type { ClickListener } from '../ClickListener';
 import { asInt, asNumber, own, present, type JsonMap } from '../json';
 import { alignChild, FILL, fills, LimitsProvider, outerStyle, sizingOf, useLimits, type Limits, type Sizing } from '../layout';
 import { buildChildren } from '../nested';
-import { notNull, requiredChild, testedKnown } from '../parserKit';
-import { parseAlignment, parseClip, parseTextDirection, type Alignment, type Clip, type TextDirection } from '../valueFormats';
+import { notNull, requiredChild, testedKnown, testedWord } from '../parserKit';
+import { parseAlignment, parseClip, parseTextDirection, words, type Alignment, type Clip, type TextDirection } from '../valueFormats';
 import { WidgetParser } from '../WidgetParser';
 
 export type StackFit = 'loose' | 'expand' | 'passthrough';
@@ -112,11 +112,7 @@ export function VStack(p: VStackProps) {
 }
 
 const TOP_START: Alignment = { x: -1, y: -1 };
-const FITS = new Map<string, StackFit>([
-  ['loose', 'loose'],
-  ['expand', 'expand'],
-  ['passthrough', 'passthrough'],
-]);
+const FITS = words<StackFit>(['loose', 'expand', 'passthrough']);
 
 /** A stack's sizing: as large as its largest layer, or as allowed without layers in flow or when expanding. */
 function stackSizing(children: ReactElement[], fit: StackFit): Sizing {
@@ -134,7 +130,7 @@ export class StackWidgetParser extends WidgetParser {
   parse(map: JsonMap, context: BuildContext, listener: ClickListener | null) {
     const children = buildChildren(own(map, 'children'), context, listener);
     const alignment = testedKnown(map, 'alignment', 'Stack', parseAlignment, TOP_START);
-    const fit: StackFit = present(map, 'fit') ? (FITS.get(String(notNull(map, 'fit', 'Stack.fit'))) ?? 'loose') : 'loose';
+    const fit = testedWord(map, 'fit', 'Stack', FITS, 'loose');
     const clipBehavior = present(map, 'clipBehavior') ? parseClip(notNull(map, 'clipBehavior', 'Stack.clipBehavior'), 'hardEdge') : 'hardEdge';
     return (
       <VStack

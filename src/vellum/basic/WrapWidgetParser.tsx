@@ -3,7 +3,7 @@ import { View, type FlexStyle } from 'react-native';
 
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
-import { own, type JsonMap } from '../json';
+import { lookup, own, type JsonMap } from '../json';
 import { HUG, LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from '../layout';
 import { buildChildren } from '../nested';
 import { testedNumber } from '../parserKit';
@@ -12,6 +12,7 @@ import {
   parseVerticalDirection,
   parseWrapAlignment,
   parseWrapAxis,
+  words,
   type Axis,
   type TextDirection,
   type VerticalDirection,
@@ -69,18 +70,13 @@ export function VWrap(p: VWrapProps) {
   );
 }
 
-const CROSS_WORDS = new Map<string, WrapCrossAlignment>([
-  ['start', 'start'],
-  ['end', 'end'],
-  ['center', 'center'],
-]);
+const CROSS_WORDS = words<WrapCrossAlignment>(['start', 'end', 'center']);
 
 export class WrapWidgetParser extends WidgetParser {
   readonly widgetName = 'Wrap';
 
   parse(map: JsonMap, context: BuildContext, listener: ClickListener | null) {
     const children = buildChildren(own(map, 'children'), context, listener);
-    const cross = own(map, 'crossAxisAlignment');
     const props: VWrapProps = {
       sizing: HUG,
       direction: parseWrapAxis(own(map, 'direction')),
@@ -88,7 +84,7 @@ export class WrapWidgetParser extends WidgetParser {
       spacing: testedNumber(map, 'spacing', 'Wrap', 0),
       runAlignment: parseWrapAlignment(own(map, 'runAlignment')),
       runSpacing: testedNumber(map, 'runSpacing', 'Wrap', 0),
-      crossAxisAlignment: (typeof cross === 'string' ? CROSS_WORDS.get(cross) : undefined) ?? 'start',
+      crossAxisAlignment: lookup(CROSS_WORDS, own(map, 'crossAxisAlignment')) ?? 'start',
       textDirection: parseTextDirection(own(map, 'textDirection')),
       verticalDirection: parseVerticalDirection(own(map, 'verticalDirection')),
       children,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { Fonts } from '../../data/fonts';
-import { alignChild, fills, innerLimits, LimitsProvider, outerStyle, useLimits, type Sizing } from '../layout';
+import { alignChild, fills, HUG, innerLimits, insetsStyle, LimitsProvider, outerStyle, useLimits } from '../layout';
 import { IconThemeProvider, mergeTextStyle, TextStyleProvider, useBaseTextStyle } from '../textStyle';
 import { CENTER_ALIGNMENT, type Alignment, type EdgeInsets, type TextStyleSpec } from '../valueFormats';
 
@@ -19,7 +19,6 @@ export interface ButtonLook {
 }
 
 const PADDING: EdgeInsets = { left: 16, top: 8, right: 16, bottom: 8 };
-const CENTER = CENTER_ALIGNMENT;
 
 export const ELEVATED_LOOK: ButtonLook = {
   foregroundColor: '#FFFFFFFF',
@@ -28,7 +27,7 @@ export const ELEVATED_LOOK: ButtonLook = {
   shadowColor: '#000000FF',
   elevation: 2,
   padding: PADDING,
-  alignment: CENTER,
+  alignment: CENTER_ALIGNMENT,
 };
 
 export const TEXT_LOOK: ButtonLook = {
@@ -58,8 +57,6 @@ export function shadowFor(elevation: number, color: string): ViewStyle {
   return { boxShadow: `0px ${elevation}px ${elevation * 2}px ${color.slice(0, 7)}${alpha}` };
 }
 
-const SIZING: Sizing = { w: 'hug', h: 'hug' };
-
 export interface VButtonFrameProps {
   readonly look: ButtonLook;
   readonly onPress: () => void;
@@ -70,7 +67,7 @@ export interface VButtonFrameProps {
 export function ButtonFrame({ look, onPress, children }: VButtonFrameProps) {
   const limits = useLimits();
   const base = useBaseTextStyle();
-  const f = fills(limits, SIZING);
+  const f = fills(limits, HUG);
   const label = mergeTextStyle(
     { ...base, fontFamily: Fonts.daysOne, fontSize: 14, color: look.foregroundColor },
     look.textStyle ?? { decoration: 'none', fontWeight: 400, fontStyle: 'normal' },
@@ -80,17 +77,14 @@ export function ButtonFrame({ look, onPress, children }: VButtonFrameProps) {
       accessibilityRole="button"
       onPress={onPress}
       style={[
-        outerStyle(limits, SIZING),
+        outerStyle(limits, HUG),
         alignChild(look.alignment),
         {
           minHeight: 36,
           minWidth: 64,
           borderRadius: 4,
           backgroundColor: look.backgroundColor,
-          paddingLeft: look.padding.left,
-          paddingTop: look.padding.top,
-          paddingRight: look.padding.right,
-          paddingBottom: look.padding.bottom,
+          ...insetsStyle(look.padding, 'padding'),
           cursor: 'pointer',
         },
         shadowFor(look.elevation, look.shadowColor),

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Image, Pressable, View, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 
-import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
-import { asNumber, asText, own, present, required, type JsonMap } from '../json';
-import { outerStyle, useLimits, type Sizing } from '../layout';
-import { clickEvent, notNull, testedBool, testedKnown } from '../parserKit';
-import { parseAlignment, parseBlendMode, parseBoxFit, parseHexColor, parseRect, type Alignment, type BlendMode, type BoxFit, type Rect, CENTER_ALIGNMENT } from '../valueFormats';
+import { asNumber, asText, own, present, type JsonMap } from '../json';
+import { HUG, outerStyle, useLimits } from '../layout';
+import { clickEvent, notNull, testedBool, testedKnown, testedWord } from '../parserKit';
+import { parseAlignment, parseBlendMode, parseBoxFit, parseHexColor, parseRect, type Alignment, type BlendMode, type BoxFit, type Rect, CENTER_ALIGNMENT, words } from '../valueFormats';
 
 export type ImageRepeat = 'repeat' | 'repeatX' | 'repeatY' | 'noRepeat';
 export type FilterQuality = 'none' | 'low' | 'medium' | 'high';
@@ -31,13 +30,10 @@ export interface ImageLook {
   readonly onPress?: () => void;
 }
 
-const REPEATS = new Map<string, ImageRepeat>([['repeat', 'repeat'], ['repeatX', 'repeatX'], ['repeatY', 'repeatY'], ['noRepeat', 'noRepeat']]);
-const QUALITIES = new Map<string, FilterQuality>([['none', 'none'], ['low', 'low'], ['medium', 'medium'], ['high', 'high']]);
-const CENTER = CENTER_ALIGNMENT;
+const REPEATS = words<ImageRepeat>(['repeat', 'repeatX', 'repeatY', 'noRepeat']);
+const QUALITIES = words<FilterQuality>(['none', 'low', 'medium', 'high']);
 
 export function parseImageLook(type: string, map: JsonMap, listener: ClickListener | null, scaleWhenMissing: number | undefined, nullScaleFails: boolean): ImageLook {
-  const word = <T,>(key: string, table: ReadonlyMap<string, T>, fallback: T) =>
-    present(map, key) ? (table.get(String(notNull(map, key, `${type}.${key}`))) ?? fallback) : fallback;
   let scale = scaleWhenMissing;
   if (present(map, 'scale')) scale = nullScaleFails ? asNumber(notNull(map, 'scale', `${type}.scale`), `${type}.scale`) : asNumber(own(map, 'scale'), `${type}.scale`);
   const event = clickEvent(map, 'click_event', type, undefined, undefined);
@@ -50,12 +46,12 @@ export function parseImageLook(type: string, map: JsonMap, listener: ClickListen
     color: parseHexColor(own(map, 'color'), `${type}.color`),
     colorBlendMode: parseBlendMode(own(map, 'colorBlendMode'), `${type}.colorBlendMode`),
     fit: parseBoxFit(own(map, 'fit')),
-    alignment: testedKnown(map, 'alignment', type, parseAlignment, CENTER),
-    repeat: word('repeat', REPEATS, 'noRepeat'),
+    alignment: testedKnown(map, 'alignment', type, parseAlignment, CENTER_ALIGNMENT),
+    repeat: testedWord(map, 'repeat', type, REPEATS, 'noRepeat'),
     centerSlice: parseRect(own(map, 'centerSlice'), `${type}.centerSlice`),
     matchTextDirection: testedBool(map, 'matchTextDirection', type, false),
     gaplessPlayback: testedBool(map, 'gaplessPlayback', type, false),
-    filterQuality: word('filterQuality', QUALITIES, 'low'),
+    filterQuality: testedWord(map, 'filterQuality', type, QUALITIES, 'low'),
     onPress: listener && event ? () => listener.onClicked(event) : undefined,
   };
 }
@@ -71,8 +67,6 @@ const RESIZE: Record<BoxFit, ImageResizeMode> = {
   none: 'center',
   scaleDown: 'center',
 };
-
-const HUG: Sizing = { w: 'hug', h: 'hug' };
 
 /** One image in its box; its own size (divided by the scale) where the description gives none. */
 export function ImageBox({ look, source, natural }: { look: ImageLook; source: ImageSourcePropType | null; natural?: { width: number; height: number } }) {
@@ -107,10 +101,4 @@ export function ImageBox({ look, source, natural }: { look: ImageLook; source: I
     );
   }
   return <View style={style}>{image}</View>;
-}
-
-export type ImageParse = (map: JsonMap, context: BuildContext, listener: ClickListener | null) => void;
-
-export function requiredText(map: JsonMap, key: string, type: string): string {
-  return required(asText(own(map, key), `${type}.${key}`), `${type}.${key}`);
 }

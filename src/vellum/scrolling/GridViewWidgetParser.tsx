@@ -4,13 +4,13 @@ import { ScrollView, View } from 'react-native';
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
 import { asInt, asNumber, missing, own, present, type JsonMap } from '../json';
-import { LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from '../layout';
+import { insetsStyle, LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from '../layout';
 import { useMeasure } from '../measure';
 import { buildChildren } from '../nested';
 import { parseEdgeInsetsGeometry, type EdgeInsets } from '../valueFormats';
 import { VellumError } from '../VellumError';
 import { WidgetParser } from '../WidgetParser';
-import { paddingStyle, scrollSizing } from './ListViewWidgetParser';
+import { scrollSizing } from './ListViewWidgetParser';
 import { ProgressRow } from './ProgressRow';
 import { parseScrollListParams, type ScrollListParams } from './scrollKeys';
 import { useLoadMore } from './useLoadMore';
@@ -65,7 +65,7 @@ export function VGridView({ params, context, sizing }: { params: GridViewParams;
       onScroll={onScroll}
       scrollEventThrottle={16}
     >
-      <View style={[paddingStyle(g.padding), { flexDirection: horizontal ? 'column' : 'row', flexWrap: 'wrap', rowGap: horizontal ? g.crossGap : g.mainGap, columnGap: horizontal ? g.mainGap : g.crossGap }]}>
+      <View style={[insetsStyle(g.padding, 'padding'), { flexDirection: horizontal ? 'column' : 'row', flexWrap: 'wrap', rowGap: horizontal ? g.crossGap : g.mainGap, columnGap: horizontal ? g.mainGap : g.crossGap }]}>
         {area
           ? items.map((item, i) => (
               <View key={i} style={horizontal ? { width: main, height: cross } : { width: cross, height: main }}>

@@ -4,7 +4,7 @@ import { FlatList, View } from 'react-native';
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
 import { own, type JsonMap } from '../json';
-import { LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from '../layout';
+import { insetsStyle, LimitsProvider, outerStyle, useLimits, type Limits, type Sizing } from '../layout';
 import { buildChildren } from '../nested';
 import { parseEdgeInsetsGeometry, type EdgeInsets } from '../valueFormats';
 import { WidgetParser } from '../WidgetParser';
@@ -26,10 +26,6 @@ export function scrollSizing(horizontal: boolean, shrinkWrap: boolean): Sizing {
 const ITEM_VERTICAL: Limits = { w: 'tight', h: 'unbounded', dir: 'column' };
 const ITEM_HORIZONTAL: Limits = { w: 'unbounded', h: 'tight', dir: 'column' };
 
-export function paddingStyle(p: EdgeInsets | undefined) {
-  return p ? { paddingLeft: p.left, paddingTop: p.top, paddingRight: p.right, paddingBottom: p.bottom } : undefined;
-}
-
 /** A scrolling list that can page in more items as its end is reached. */
 export function VListView({ params, context, sizing }: { params: ListViewParams; context: BuildContext; sizing: Sizing }) {
   const limits = useLimits();
@@ -41,7 +37,7 @@ export function VListView({ params, context, sizing }: { params: ListViewParams;
   return (
     <FlatList
       style={[outerStyle(limits, sizing), params.shrinkWrap ? { flexGrow: 0 } : {}]}
-      contentContainerStyle={paddingStyle(params.padding)}
+      contentContainerStyle={insetsStyle(params.padding, 'padding')}
       data={state.items as ReactElement[]}
       keyExtractor={(_, i) => String(i)}
       renderItem={({ item }) => (

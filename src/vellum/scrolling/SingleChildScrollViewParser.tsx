@@ -4,11 +4,11 @@ import { ScrollView } from 'react-native';
 import type { BuildContext } from '../BuildContext';
 import type { ClickListener } from '../ClickListener';
 import { own, type JsonMap } from '../json';
-import { LimitsProvider, outerStyle, useLimits, type Limits } from '../layout';
+import { insetsStyle, LimitsProvider, outerStyle, useLimits, type Limits } from '../layout';
 import { optionalChild, testedBool, testedInsets } from '../parserKit';
 import { parseClip, parseScrollAxis, type Axis, type Clip, type EdgeInsets } from '../valueFormats';
 import { WidgetParser } from '../WidgetParser';
-import { paddingStyle, scrollSizing } from './ListViewWidgetParser';
+import { scrollSizing } from './ListViewWidgetParser';
 
 export interface VSingleChildScrollViewProps {
   readonly scrollDirection: Axis;
@@ -28,7 +28,7 @@ export function VSingleChildScrollView(p: VSingleChildScrollViewProps) {
     <ScrollView
       ref={ref}
       style={[outerStyle(limits, scrollSizing(horizontal, false)), { overflow: p.clipBehavior === 'none' ? 'visible' : 'hidden' }]}
-      contentContainerStyle={paddingStyle(p.padding)}
+      contentContainerStyle={insetsStyle(p.padding, 'padding')}
       horizontal={horizontal}
       onContentSizeChange={p.reverse ? () => ref.current?.scrollToEnd({ animated: false }) : undefined}
     >

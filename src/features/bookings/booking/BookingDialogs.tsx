@@ -14,7 +14,8 @@ import { session } from '../../../services/session';
 import { BookAction } from '../BookAction';
 
 const NO_MONEY = 'К сожалению, на балансе недостаточно средств для бронирования места!';
-const FULL_REG = 'Для использования бонусов необходимо пройти полную регистрацию у администратора в любом из наших центров!';
+/** The full-registration notice of the bonus prompt and of the no-money dialog. */
+export const FULL_REG_TEXT = 'Для использования бонусов необходимо пройти полную регистрацию у администратора в любом из наших центров!';
 
 /** Leaves the booking: the home shell on its profile tab, the booking pages gone. */
 export function leaveBooking(): void {
@@ -85,7 +86,7 @@ export function ErrorBookingDialog({ title, action, sum, close }: { title: strin
       {noMoney ? (
         <View style={styles.gap}>
           <AppText style={[gothamPro(14, 400, '#000000'), styles.center]}>
-            {action === BookAction.no_balance_need_full_reg ? NO_MONEY + '\n\n' + FULL_REG : NO_MONEY}
+            {action === BookAction.no_balance_need_full_reg ? NO_MONEY + '\n\n' + FULL_REG_TEXT : NO_MONEY}
           </AppText>
           {user === null ? (
             <ActivityIndicator color={AppColors.accent} style={styles.gap} />

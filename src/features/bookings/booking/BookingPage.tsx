@@ -1,15 +1,14 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
-import { NO_CONNECTION_TEXT } from '../../../api/repositoryFailure';
 import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
 import { SNACK_GREEN, SnackBarService } from '../../../api/SnackBarService';
-import { failureCause, isSocketError } from '../../../api/transport';
 import { useBloc, useBlocListener, useCreateBloc } from '../../../bloc/hooks';
 import { BusyCover } from '../../../components/BusyCover';
 import { AppText } from '../../../components/AppText';
 import { CenterError } from '../../../components/CenterError';
 import { ScrollColumnExpandable } from '../../../components/ScrollColumnExpandable';
+import { DarkAppBar } from '../../../components/DarkAppBar';
 import { AppImages } from '../../../data/icons';
 import { AppColors, gothamPro, textButtonStyle } from '../../../data/styles';
 import { useAppRouter } from '../../../router/AppRouter';
@@ -18,12 +17,12 @@ import { ScreenHost, showDialog, useScreenHost } from '../../../services/dialogs
 import { session } from '../../../services/session';
 import { useUserService } from '../../appServices';
 import { BookAction } from '../BookAction';
-import { BookingAppBar } from '../BookingAppBar';
 import type { BookingData } from '../BookingData';
-import { BookingsUtils } from '../BookingsUtils';
+import { BookingsUtils, dropSeats } from '../BookingsUtils';
 import type { ReservationSumResponse } from '../ReservationSumResponse';
+import { loadFailureText } from '../loadFailureText';
 import { bookingDataTime } from '../select_center/bookingDataTime';
-import { ErrorBookingDialog, SuccessBookingDialog, type ErrorDialogResult } from './BookingDialogs';
+import { ErrorBookingDialog, FULL_REG_TEXT, SuccessBookingDialog, type ErrorDialogResult } from './BookingDialogs';
 import {
   BookingPageBloc,
   BookingPageBookEvent,
@@ -34,11 +33,8 @@ import {
   BookingPagePushToBalancePageEvent,
   BookingPageShowError,
   BookingPageShowSuccessDialog,
-  LOAD_FAILED_TEXT,
-  dropSeats,
 } from './BookingPageBloc';
 
-const PROMPT = 'Для использования бонусов необходимо пройти полную регистрацию у администратора в любом из наших центров!';
 const DAY_SECONDS = 86400;
 
 function BookingCardWidget({ caption, value, icon }: { caption: string; value: string; icon: number }) {
@@ -269,13 +265,11 @@ function BookingBody({ routeData, routeReply }: { routeData: BookingData; routeR
     if (reply?.writeOffData.noBalanceForSimpleReg) setShowPrompt(true);
   };
 
-  const errorText = (e: unknown) =>
-    e instanceof SnackBarService ? e.text : isSocketError(failureCause(e)) ? NO_CONNECTION_TEXT : LOAD_FAILED_TEXT;
   const showBottom = !(state instanceof BookingPageShowError) && !(state instanceof BookingPageLoading) && reply;
 
   return (
     <View style={styles.root} testID={'booking-state-' + state.constructor.name}>
-      <BookingAppBar title="Бронирование места" onBack={() => router.pop()} />
+      <DarkAppBar title="Бронирование места" centerTitle onBack={() => router.pop()} />
       <View style={styles.fill}>
         <ScrollColumnExpandable testID="booking-content">
           <View style={styles.cards}>
@@ -285,7 +279,7 @@ function BookingBody({ routeData, routeReply }: { routeData: BookingData; routeR
           </View>
           {state instanceof BookingPageShowError ? (
             <View style={styles.error}>
-              <CenterError text={errorText(state.error)} onPressed={() => reinit(false)} />
+              <CenterError text={loadFailureText(state.error)} onPressed={() => reinit(false)} />
             </View>
           ) : null}
           {showBottom ? (
@@ -302,7 +296,7 @@ function BookingBody({ routeData, routeReply }: { routeData: BookingData; routeR
         <Pressable style={styles.promptCover} onPress={() => setShowPrompt(false)} testID="bonus-prompt">
           <View style={styles.prompt}>
             <AppText numberOfLines={5} style={gothamPro(13, 400, '#000000')}>
-              {PROMPT}
+              {FULL_REG_TEXT}
             </AppText>
           </View>
         </Pressable>

@@ -6,15 +6,13 @@ import type { User } from '../../../models/User';
 import { Analytics } from '../../../platform/analytics/Analytics';
 import { NetworkingService } from '../../../services/NetworkingService';
 import { session } from '../../../services/session';
-import { BookAction, bookActions } from '../BookAction';
+import { BookAction } from '../BookAction';
 import type { BookingData } from '../BookingData';
 import { BookingRepository } from '../BookingRepository';
-import { BookingsUtils } from '../BookingsUtils';
+import { BookingsUtils, bookingStepAttributes, dropSeats } from '../BookingsUtils';
+import { HeldServerTime } from '../HeldServerTime';
+import { ReservationOutcome } from '../ReservationOutcome';
 import type { ReservationSumResponse } from '../ReservationSumResponse';
-import type { SeatItem } from '../scheme/SeatItem';
-import { calendarDayOf, formatTime } from '../bookingDates';
-
-export { LOAD_FAILED_TEXT };
 
 export abstract class BookingPageEvent {}
 export class BookingPageInit extends BookingPageEvent {
@@ -70,8 +68,6 @@ export class BookingPageData extends BookingPageState {
 }
 export class BookingPageLoading extends BookingPageState {}
 
-const two = (n: number) => String(n).padStart(2, '0');
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 function shortMoney(reply: ReservationSumResponse): SnackBarService {
   const w = reply.writeOffData;
@@ -81,16 +77,9 @@ function shortMoney(reply: ReservationSumResponse): SnackBarService {
   });
 }
 
-/** Removes the refused seats from the shared list in place: the seat page sees the same list on return. */
-export function dropSeats(seats: SeatItem[], refused: readonly string[]): void {
-  const gone = new Set(refused);
-  for (let i = seats.length - 1; i >= 0; i--) if (seats[i].uuid !== null && gone.has(seats[i].uuid!)) seats.splice(i, 1);
-}
-
 /** The confirmation page's state: the held server clock, the price reply, the reservation and its outcome. */
 export class BookingPageBloc extends Bloc<BookingPageEvent, BookingPageState> {
-  dateTimeNow: Date | null = null;
-  private clockTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly clock = new HeldServerTime();
   /** Set once the price has been asked again: from then on the seat page's reply is stale. */
   private priceStale = false;
 
@@ -104,15 +93,18 @@ export class BookingPageBloc extends Bloc<BookingPageEvent, BookingPageState> {
     this.on(BookingPagePushToBalancePageEvent, (e) => this._pushToBalancePage(e));
   }
 
+  get dateTimeNow(): Date | null {
+    return this.clock.now;
+  }
+
   private async _init(e: BookingPageInit): Promise<void> {
     if (!(this.state instanceof BookingPageLoading)) this.emit(new BookingPageLoading());
     try {
       if (!this.user) throw new Error('UserService.user==null');
-      this.dateTimeNow = await NetworkingService.getServerTime();
-      if (this.clockTimer !== null) clearInterval(this.clockTimer);
-      this.clockTimer = setInterval(() => {
-        if (this.dateTimeNow) this.dateTimeNow = new Date(this.dateTimeNow.getTime() + 1000);
-      }, 1000);
+      const serverTime = await NetworkingService.getServerTime();
+      // The page may have closed meanwhile: no clock and no price request for it then.
+      if (this.isClosed) return;
+      this.clock.start(serverTime);
       if (e.freshPrice) this.priceStale = true;
       let reply = this.routeSumResponse && !this.priceStale ? this.routeSumResponse : await BookingRepository.getReservationSum(e.bookingData);
       const seats = e.bookingData.seats;
@@ -149,28 +141,21 @@ export class BookingPageBloc extends Bloc<BookingPageEvent, BookingPageState> {
     this.emit(new BookingPageLoading());
     try {
       if (!this.user || !b.packageInfo?.name || !b.clubName || !b.timeStart) throw new Error('Some data == null');
-      const body = await BookingRepository.setReservation(b, e.sumTakeBonus);
-      if (body['status'] === true) {
-        const day = b.date ? calendarDayOf(b.date) : null;
-        const attributes: Record<string, string> = {
-          guest_id: String(session.currentUser?.guestId ?? null),
-          club_id: String(b.clubId),
-          date: day ? `${two(day.day)}-${two(day.month)}-${day.year}` : 'null',
-          package_name: String(b.packageInfo.name),
-          time_start: formatTime(b.timeStart),
-        };
-        if (b.timeEnd) attributes.time_end = formatTime(b.timeEnd);
-        attributes.sum = String(held.sum);
-        attributes.seats = BookingsUtils.convertSeatsToString(b.seats ?? []);
-        attributes.bonuses = String(e.sumTakeBonus);
-        Analytics.reportEvent('successBook', attributes);
-        this.emit(new BookingPageShowSuccessDialog(textOrNull(body['success_title']) ?? 'Пусто', textOrNull(body['success_body']) ?? 'Пусто'));
+      const outcome = ReservationOutcome.fromBody(await BookingRepository.setReservation(b, e.sumTakeBonus));
+      if (outcome.booked) {
+        Analytics.reportEvent('successBook', {
+          ...bookingStepAttributes(b),
+          sum: String(held.sum),
+          seats: BookingsUtils.convertSeatsToString(b.seats ?? []),
+          bonuses: String(e.sumTakeBonus),
+        });
+        this.emit(new BookingPageShowSuccessDialog(outcome.successTitle ?? 'Пусто', outcome.successBody ?? 'Пусто'));
       } else {
         this.emit(
           new BookingPageShowError(
             new SnackBarService({
-              text: textOrNull(body['statusText']) ?? LOAD_FAILED_TEXT,
-              extra: { action: bookActions.fromName(body['action']), sum: held.sum },
+              text: outcome.statusText ?? LOAD_FAILED_TEXT,
+              extra: { action: outcome.action, sum: held.sum },
             }),
           ),
         );
@@ -190,8 +175,7 @@ export class BookingPageBloc extends Bloc<BookingPageEvent, BookingPageState> {
   }
 
   close(): void {
-    if (this.clockTimer !== null) clearInterval(this.clockTimer);
-    this.clockTimer = null;
+    this.clock.dispose();
     super.close();
   }
 }

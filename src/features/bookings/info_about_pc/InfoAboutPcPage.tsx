@@ -1,10 +1,10 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../../../components/AppText';
+import { DarkAppBar } from '../../../components/DarkAppBar';
 import { useBloc, useCreateBloc } from '../../../bloc';
 import { AppColors, gothamPro } from '../../../data/styles';
 import { useAppRouter } from '../../../router/AppRouter';
-import { BookingAppBar } from '../BookingAppBar';
 import { ErrorInCenterWithButton } from '../select_center/ErrorInCenterWithButton';
 import {
   InfoAboutPcBloc,
@@ -99,7 +99,7 @@ export function InfoAboutPcPage({ clubId }: { clubId: number }) {
 
   return (
     <View style={styles.root} testID="info-about-pc-page">
-      <BookingAppBar title="Инфо об оборудовании" onBack={() => router.pop()} />
+      <DarkAppBar title="Инфо об оборудовании" centerTitle onBack={() => router.pop()} />
       {body}
     </View>
   );

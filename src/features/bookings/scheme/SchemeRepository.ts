@@ -20,13 +20,11 @@ export class SchemeRepository {
     return reworkIntoSnackBarService(res ?? null);
   }
 
-  private static readonly _refusal = { refusal: (res: ResponseLike) => SchemeRepository.reworkIntoSnackBarService(res) };
-
   /** The scheme, then the availability, then the pairing. */
   async loadListSeats(bookingData: BookingData): Promise<LoadSchemeModel> {
     try {
       const res = await SchemeApi.getSchemeSeatsFull({ mobile: 1 }, String(this.clubId));
-      const list = readAnswer(res, (body) => body['data'], SchemeRepository._refusal);
+      const list = readAnswer(res, (body) => body['data']);
       if (list === null || list === undefined) throw new Error('SchemeRepository.loadListSeats Error: seatsSchemeList==null');
       if (!Array.isArray(list)) throw new TypeError('SchemeRepository.loadListSeats: "data" is not a list');
       // Unguarded here, so that a failure of the availability is reported once, by this routine.
@@ -59,6 +57,6 @@ export class SchemeRepository {
     };
     if (timeEnd !== null) parameters.duration = formatDuration(timeStart, timeEnd);
     const { response, text } = await SchemeApi.getReservationSeats(parameters, String(bookingData.clubId));
-    return readAnswer(response, (body) => NotReservedPcResponse.fromJson(body, text), SchemeRepository._refusal);
+    return readAnswer(response, (body) => NotReservedPcResponse.fromJson(body, text));
   }
 }

@@ -18,16 +18,6 @@ const DEFAULT_PADDING: CardPadding = { left: 18, top: 30, right: 8, bottom: 0 };
 const CLOSED_LABEL = new TypePcWColors({ name: 'ЗАКРЫТО', color: '#fff44336' });
 const DARK = '#272432';
 
-/** A label's fill: its colour, or black when it has none or one that is no hexadecimal colour. */
-export function labelColor(color: string | null): string {
-  if (color === null || color === '') return AppColors.black;
-  try {
-    return ColorFromHex.colorFromHex(color) ?? AppColors.black;
-  } catch {
-    return AppColors.black;
-  }
-}
-
 /** What the card shows under the name: "ЗАКРЫТО" alone for a closed club, else the zone labels in order. */
 export function zoneLabels(data: BookingData): readonly TypePcWColors[] {
   if (data.clubClosed) return [CLOSED_LABEL];
@@ -36,7 +26,7 @@ export function zoneLabels(data: BookingData): readonly TypePcWColors[] {
 
 function LabelText({ label }: { label: TypePcWColors }) {
   return (
-    <View style={[styles.label, { backgroundColor: labelColor(label.color) }]} testID="club-label">
+    <View style={[styles.label, { backgroundColor: ColorFromHex.colorOr([label.color], AppColors.black) }]} testID="club-label">
       <AppText style={styles.labelText}>{String(label.name)}</AppText>
     </View>
   );

@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useCreateBloc } from '../../../bloc';
+import { DarkAppBar } from '../../../components/DarkAppBar';
 import { AppColors } from '../../../data/styles';
 import { useAppRouter } from '../../../router/AppRouter';
 import { InfoAboutPcRoute, type SelectCenterMode } from '../../../router/routes';
 import { ScreenHost, useScreenHost } from '../../../services/dialogs';
-import { BookingAppBar } from '../BookingAppBar';
 import { DataShowListView } from './DataShowListView';
 import { ErrorInCenterWithButton } from './ErrorInCenterWithButton';
 import {
@@ -56,7 +56,7 @@ function SelectCenterBody({ bloc, mode }: { bloc: SelectCenterBloc; mode: Select
 
   return (
     <View style={styles.root} testID="select-center-page">
-      <BookingAppBar title="Выбрать центр" onBack={() => router.pop()} />
+      <DarkAppBar title="Выбрать центр" centerTitle onBack={() => router.pop()} />
       {body}
     </View>
   );

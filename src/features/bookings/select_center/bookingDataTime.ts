@@ -1,10 +1,8 @@
 import type { BookingData } from '../BookingData';
-import { calendarDayOf } from '../bookingDates';
+import { calendarDayOf, twoDigits as two } from '../bookingDates';
 
 /** Weekday abbreviations, Sunday first as `Date.getDay` counts. */
 const WEEKDAYS = ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'] as const;
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** "Вт 5.03, 9:05": weekday, day, month, hour and minutes of a local date-time. */
 function dayAndTime(t: Date): string {

@@ -2,25 +2,22 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
+import { DarkAppBar } from '../../../components/DarkAppBar';
 import { AppColors } from '../../../data/styles';
 import { Analytics } from '../../../platform/analytics/Analytics';
 import { useAppRouter } from '../../../router/AppRouter';
 import { SelectTimeRoute } from '../../../router/routes';
 import { NetworkingService } from '../../../services/NetworkingService';
-import { session } from '../../../services/session';
 import { ScreenHost, useScreenHost } from '../../../services/dialogs';
-import { BookingAppBar } from '../BookingAppBar';
 import type { BookingData } from '../BookingData';
+import { bookingDayAttributes } from '../BookingsUtils';
 import { HeldServerTime } from '../HeldServerTime';
-import { calendarDayOf, type CalendarDay } from '../bookingDates';
+import { calendarDayOf } from '../bookingDates';
 import { loadFailureText } from '../loadFailureText';
 import { CardClubData } from '../select_center/CardClubData';
 import { ErrorInCenterWithButton } from '../select_center/ErrorInCenterWithButton';
 import { SelectDateCalendars } from './SelectDateCalendars';
 import { canSelectDay } from './dateWindow';
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dashed = (d: CalendarDay) => `${two(d.day)}-${two(d.month)}-${d.year}`;
 
 interface PageState {
   isLoading: boolean;
@@ -82,12 +79,9 @@ function SelectDateBody({ bookingData }: { bookingData: BookingData }) {
       redraw();
       return;
     }
-    Analytics.reportEvent('selectDate', {
-      guest_id: String(session.currentUser?.guestId ?? 'null'),
-      club_id: String(bookingData.clubId),
-      date: dashed(day),
-    });
-    void router.push(new SelectTimeRoute({ bookingData: bookingData.copyWith({ date: value }) }));
+    const next = bookingData.copyWith({ date: value });
+    Analytics.reportEvent('selectDate', bookingDayAttributes(next));
+    void router.push(new SelectTimeRoute({ bookingData: next }));
   };
 
   let body;
@@ -104,7 +98,7 @@ function SelectDateBody({ bookingData }: { bookingData: BookingData }) {
 
   return (
     <View style={styles.root} testID="select-date-page">
-      <BookingAppBar title="Выбрать дату" onBack={() => router.pop()} />
+      <DarkAppBar title="Выбрать дату" centerTitle onBack={() => router.pop()} />
       {body}
     </View>
   );

@@ -5,15 +5,13 @@ import { SNACK_RED, SnackBarService } from '../../../api/SnackBarService';
 import type { DialogOwnerHandle, MessageHostHandle } from '../../../api/uiPresenters';
 import { isSocketError, failureCause } from '../../../api/transport';
 import { Analytics } from '../../../platform/analytics/Analytics';
-import { session } from '../../../services/session';
 import { BookingRepository } from '../BookingRepository';
-import { BookingsUtils } from '../BookingsUtils';
+import { BookingsUtils, bookingStepAttributes, dropSeats, seatUuids } from '../BookingsUtils';
 import type { BookingData } from '../BookingData';
 import type { LoadSchemeModel } from '../scheme/LoadSchemeModel';
 import type { ReservationSumResponse } from '../ReservationSumResponse';
 import { SchemeRepository } from '../scheme/SchemeRepository';
 import type { SeatItem } from '../scheme/SeatItem';
-import { calendarDayOf, formatTime } from '../bookingDates';
 import { layoutScheme, type SchemeLayout } from './schemeLayout';
 
 export const NO_SEAT_TEXT = 'Вы не выбрали ни одного места';
@@ -26,12 +24,6 @@ const NO_ID = '  _selectedSeats some item id -- null';
 
 /** The seat text of the summary (sorts the list in place). */
 export const textSeats = (seats: SeatItem[]): string => BookingsUtils.convertSeatsToString(seats);
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dashedDate = (date: Date) => {
-  const d = calendarDayOf(date);
-  return `${two(d.day)}-${two(d.month)}-${d.year}`;
-};
 
 export interface SelectSeatEffects {
   readonly host: MessageHostHandle & DialogOwnerHandle;
@@ -80,7 +72,7 @@ export class SelectSeatModel {
   }
 
   private selectionChanged(): void {
-    this.selected = new Set(this.selectedSeats.flatMap((s) => (s.uuid === null ? [] : [s.uuid])));
+    this.selected = new Set(seatUuids(this.selectedSeats));
   }
 
   async start(): Promise<void> {
@@ -146,11 +138,7 @@ export class SelectSeatModel {
         this.sumResponse = answer;
         this.sum = answer.sum;
         if (answer.notReserved.length > 0) {
-          const refused = new Set(answer.notReserved);
-          for (let i = this.selectedSeats.length - 1; i >= 0; i--) {
-            const u = this.selectedSeats[i].uuid;
-            if (u !== null && refused.has(u)) this.selectedSeats.splice(i, 1);
-          }
+          dropSeats(this.selectedSeats, answer.notReserved);
           this.selectionChanged();
           new SnackBarService({ text: answer.statusText ?? SEAT_REFUSED_TEXT, color: SNACK_RED }).showMessage({ host: this.fx.host });
           if (answer.reserved.length === 0) {
@@ -198,18 +186,11 @@ export class SelectSeatModel {
     const copy = this.bookingData.copyWith({ seats: this.selectedSeats });
     const sumResponse = this.sumResponse;
     if (!sumResponse) return;
-    const b = copy;
-    const attributes: Record<string, string> = {
-      guest_id: String(session.currentUser?.guestId ?? null),
-      club_id: String(b.clubId),
-      date: b.date ? dashedDate(b.date) : 'null',
-      package_name: String(b.packageInfo?.name ?? null),
-      time_start: b.timeStart ? formatTime(b.timeStart) : 'null',
-    };
-    if (b.timeEnd) attributes.time_end = formatTime(b.timeEnd);
-    attributes.sum = String(sumResponse.sum);
-    attributes.seats = textSeats(this.selectedSeats);
-    Analytics.reportEvent('selectSeats', attributes);
+    Analytics.reportEvent('selectSeats', {
+      ...bookingStepAttributes(copy),
+      sum: String(sumResponse.sum),
+      seats: textSeats(this.selectedSeats),
+    });
     this.nextBusy = true;
     try {
       await this.fx.openBooking(copy, sumResponse);

@@ -6,12 +6,12 @@ import { Logger } from '../../../api/Logger';
 import { LOAD_FAILED_TEXT } from '../../../api/repositoryFailure';
 import { AppText } from '../../../components/AppText';
 import { BottomAppBarTextButton } from '../../../components/BottomAppBarTextButton';
+import { DarkAppBar } from '../../../components/DarkAppBar';
 import { AppColors, gothamPro, textButtonStyle } from '../../../data/styles';
 import { useAppRouter } from '../../../router/AppRouter';
 import { BookingRoute } from '../../../router/routes';
 import { ScreenHost, showDialog, useScreenHost } from '../../../services/dialogs';
 import { ConfigRepository } from '../../init_config/ConfigRepository';
-import { BookingAppBar } from '../BookingAppBar';
 import type { BookingData } from '../BookingData';
 import { CardClubData } from '../select_center/CardClubData';
 import { ErrorInCenterWithButton } from '../select_center/ErrorInCenterWithButton';
@@ -127,7 +127,7 @@ function SelectSeatBody({ bookingData }: { bookingData: BookingData }) {
 
   return (
     <View style={styles.root}>
-      <BookingAppBar title="Выбрать место" onBack={() => router.pop()} />
+      <DarkAppBar title="Выбрать место" centerTitle onBack={() => router.pop()} />
       <View style={styles.fill}>{body}</View>
       <BottomAppBarTextButton
         text="Продолжить"

@@ -86,20 +86,11 @@ export function cellsOf(cfg: SchemeDataConfig | null): Cells {
   };
 }
 
-/** The first colour text that reads; one that does not is passed over rather than failing the hall. */
-export function pick(texts: readonly (string | null | undefined)[], fixed: string): string;
-export function pick(texts: readonly (string | null | undefined)[], fixed: null): string | null;
-export function pick(texts: readonly (string | null | undefined)[], fixed: string | null): string | null {
-  for (const t of texts) {
-    if (t === null || t === undefined) continue;
-    try {
-      const c = ColorFromHex.colorFromHex(t);
-      if (c !== null) return c;
-    } catch {
-      Logger.log('scheme colour is not hexadecimal: ' + JSON.stringify(t));
-    }
-  }
-  return fixed;
+const logUnreadable = (t: string) => Logger.log('scheme colour is not hexadecimal: ' + JSON.stringify(t));
+
+/** The first colour text that reads, else `fixed`; one that does not is logged and passed over rather than failing the hall. */
+export function pick<F extends string | null>(texts: readonly (string | null | undefined)[], fixed: F): string | F {
+  return ColorFromHex.colorOr(texts, fixed, logUnreadable);
 }
 
 export function seatColors(seat: SchemeDataSeat, cfg: SchemeDataConfig | null): SeatColors {

@@ -8,16 +8,15 @@ import { AppText, AppTextInput } from '../../../components/AppText';
 import { BottomAppBarTextButton } from '../../../components/BottomAppBarTextButton';
 import { CustomTabIndicator, type TabRect } from '../../../components/CustomTabIndicator';
 import { useIosNumpadDoneButton } from '../../../components/useIosNumpadDoneButton';
+import { DarkAppBar } from '../../../components/DarkAppBar';
 import { AppColors, gothamPro } from '../../../data/styles';
 import { Analytics } from '../../../platform/analytics/Analytics';
 import { useAppRouter } from '../../../router/AppRouter';
 import { SelectSeatRoute } from '../../../router/routes';
-import { session } from '../../../services/session';
 import { ScreenHost, useScreenHost } from '../../../services/dialogs';
-import { BookingAppBar } from '../BookingAppBar';
 import type { BookingData } from '../BookingData';
+import { bookingStepAttributes } from '../BookingsUtils';
 import type { PackageInfo } from '../PackageInfo';
-import { calendarDayOf, formatTime } from '../bookingDates';
 import { loadFailureText } from '../loadFailureText';
 import { CardClubData } from '../select_center/CardClubData';
 import { ErrorInCenterWithButton } from '../select_center/ErrorInCenterWithButton';
@@ -29,8 +28,6 @@ import { WheelPicker } from './WheelPicker';
 const NO_PACKAGE_TEXT = 'Не выбран пакет';
 const BAD_TIME_TEXT = 'Неверно введено время';
 const TABS = ['Поминутная оплата', 'Пакеты времени'] as const;
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 interface PageState {
   isLoading: boolean;
@@ -130,17 +127,9 @@ function SelectTimeBody({ bookingData }: { bookingData: BookingData }) {
 
   const pushToSelectSeat = (timeStart: Date, end: Date | null, tariff: PackageInfo) => {
     const timeEnd = tariff.isCustom ? end : null;
-    const day = calendarDayOf(bookingData.date!);
-    const attributes: Record<string, string> = {
-      guest_id: String(session.currentUser?.guestId ?? 'null'),
-      club_id: String(bookingData.clubId),
-      date: `${two(day.day)}-${two(day.month)}-${day.year}`,
-      package_name: String(tariff.name),
-      time_start: formatTime(timeStart),
-    };
-    if (timeEnd !== null) attributes.time_end = formatTime(timeEnd);
-    Analytics.reportEvent('selectTime', attributes);
-    void router.push(new SelectSeatRoute({ bookingData: bookingData.copyWith({ timeEnd, timeStart, packageInfo: tariff }) }));
+    const next = bookingData.copyWith({ timeEnd, timeStart, packageInfo: tariff });
+    Analytics.reportEvent('selectTime', bookingStepAttributes(next));
+    void router.push(new SelectSeatRoute({ bookingData: next }));
   };
 
   const shownTabNow = () => (service.hasBasic ? tabRef.current : 1);
@@ -220,7 +209,7 @@ function SelectTimeBody({ bookingData }: { bookingData: BookingData }) {
   const showNext = shownTab === 0 && !page.isLoading && !page.isError && service.packages !== null && service.hasBasic;
   return (
     <View style={styles.root} testID="select-time-page">
-      <BookingAppBar title="Выбрать время" onBack={() => router.pop()} />
+      <DarkAppBar title="Выбрать время" centerTitle onBack={() => router.pop()} />
       {service.hasBasic ? <TabBar index={tabIndex} onTap={onTabBarTap} /> : null}
       {body}
       {showNext ? <BottomAppBarTextButton text="Далее" onPress={onContinue} testID="select-time-next" /> : null}

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiContainer } from '../../../api/ApiContainer';
+import { ApiEndpoints } from '../../../api/ApiEndpoints';
+import { BaseApi } from '../../../api/BaseApi';
 import { SnackBarService } from '../../../api/SnackBarService';
 import { DEMO_GUEST } from '../../../../demo-backend/routes/core';
 import { removedAccounts } from '../../../../demo-backend/routes/home';
@@ -162,6 +164,21 @@ describe('account deletion', () => {
     await waitFor(() => expect(sent(LOGOUT)).toHaveLength(1));
     await act(async () => new Promise((r) => setTimeout(r, 100)));
     expect(screen.queryByTestId('need-sign-in-dialog')).toBeNull();
+  });
+
+  test('another 401 while the background logout still runs shows the session-expired dialog', async () => {
+    demo.server.setSwitch({ path: LOGOUT, kind: 'delay', ms: 500 });
+    await openDeletion();
+    await tick(5000);
+    jest.useRealTimers();
+    fireEvent.press(screen.getByTestId('delete-yes'));
+    await waitFor(() => expect(topRoute()).toBe('LoginRoute'));
+    expect(sent(LOGOUT)).toHaveLength(1);
+    demo.server.setSwitch({ path: ApiEndpoints.getBalance, kind: '401' });
+    await act(() => BaseApi.post(ApiEndpoints.getBalance).catch(() => undefined));
+    expect(await screen.findByTestId('need-sign-in-dialog')).toBeTruthy();
+    // The delayed logout answers before the next test.
+    await act(async () => new Promise((r) => setTimeout(r, 600)));
   });
 
   test('a local step failing after the deletion is accepted does not stop the clean-up', async () => {

@@ -10,6 +10,7 @@ import { session } from '../../../services/session';
 import { linkPieces } from '../LinkifiedText';
 import { NotificationModel } from '../NotificationModel';
 import { OpenPushNotification } from '../NotificationsBloc';
+import { PagingController } from '../PagingController';
 import { notificationDateText } from '../notificationDate';
 
 const demo = useDemoBackend();
@@ -96,6 +97,19 @@ test('a failed first page shows the error with a retry that loads page 1 again',
   expect(await screen.findByText('Не удалось получить данные! Плохое соединение с интернетом, попробуйте позднее', {}, { timeout: 40000 })).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Повторить'));
   expect(await screen.findByTestId('notification-501', {}, { timeout: 40000 })).toBeTruthy();
+});
+
+test('a page reply that arrives after the list page closed is not put into its controller', async () => {
+  const services = await openHomeShell();
+  await waitFor(() => expect(services.notificationsBloc.state).toBe(5));
+  const appended = [jest.spyOn(PagingController.prototype, 'appendPage'), jest.spyOn(PagingController.prototype, 'setError')];
+  demo.server.setSwitch({ path: PAGES, kind: 'delay', ms: 300 });
+  await act(async () => void appRouter.push(new NotificationsRoute()));
+  await waitFor(() => expect(sent(PAGES).filter((b) => b.page === 1)).toHaveLength(1));
+  act(() => appRouter.pop());
+  await waitFor(() => expect(topRoute()).not.toBe('NotificationsRoute'));
+  await act(async () => new Promise((r) => setTimeout(r, 500)));
+  for (const spy of appended) expect(spy).not.toHaveBeenCalled();
 });
 
 test('a row without a title or a date shows "Пустой заголовок" and an empty date; a tap without an id sends nothing', async () => {

@@ -6,7 +6,7 @@ import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
 import { User } from '../../../models/User';
 import { session } from '../../../services/session';
 import { TypesPc } from '../../bookings/TypesPc';
-import { groupFontSize, fitFontSize } from '../fitFontSize';
+import { groupFontSize, fitFontSize } from '../../../utils/fitFontSize';
 import { CostData, RentData, TimeToRent, tariffLabel } from '../RentData';
 import { RentPc2Bloc, RentPc2LoadData, RentPc2ShowAlert, RentPc2ShowData, RentPc2ShowSnackBar } from '../RentPc2Bloc';
 import { NoGuestError, rentName, rentRequestText, sendRentRequest, timeToRentToStr } from '../RentRequest';

@@ -3,6 +3,7 @@ import { SnackBarService } from '../../../../api/SnackBarService';
 import { DEMO_GUEST } from '../../../../../demo-backend/routes/core';
 import { demoBookings } from '../../../../../demo-backend/routes/booking';
 import { User } from '../../../../models/User';
+import { NetworkingService } from '../../../../services/NetworkingService';
 import { session } from '../../../../services/session';
 import { useDemoBackend } from '../../../../../test/demoBackend';
 import { BookAction } from '../../BookAction';
@@ -52,6 +53,26 @@ test.each([
   expect(seen.some((s) => s instanceof BookingPageData)).toBe(data);
   expect(bloc.dateTimeNow).toBeInstanceOf(Date);
   bloc.close();
+});
+
+test('a page closed while the server time is on its way starts no clock and asks no price', async () => {
+  jest.useFakeTimers();
+  let answer!: (t: Date) => void;
+  const time = jest.spyOn(NetworkingService, 'getServerTime').mockReturnValue(new Promise((r) => (answer = r)));
+  const price = jest.spyOn(BookingRepository, 'getReservationSum');
+  try {
+    const bloc = new BookingPageBloc(null, user);
+    const opening = bloc.add(new BookingPageInit(booking));
+    bloc.close();
+    answer(new Date());
+    await opening;
+    expect(jest.getTimerCount()).toBe(0);
+    expect(price).not.toHaveBeenCalled();
+  } finally {
+    time.mockRestore();
+    price.mockRestore();
+    jest.useRealTimers();
+  }
 });
 
 test('"always_take_bonus" with nothing written off refuses without a request', async () => {

@@ -1,7 +1,9 @@
 import { BookingData } from '../../BookingData';
 import { PackageInfo } from '../../PackageInfo';
 import { TypePcWColors } from '../../TypePcWColors';
-import { labelColor, zoneLabels } from '../CardClubData';
+import { AppColors } from '../../../../data/styles';
+import { ColorFromHex } from '../../../../utils/ColorFromHex';
+import { zoneLabels } from '../CardClubData';
 import { bookingDataTime } from '../bookingDataTime';
 
 const club = new BookingData({ clubId: 1, clubName: 'Кворикс' });
@@ -27,7 +29,7 @@ test('a closed club shows only the red "ЗАКРЫТО"; an open one its labels 
   const open = new BookingData({ clubId: 1, typePcWColors: labels });
   const closed = new BookingData({ clubId: 1, typePcWColors: labels, clubClosed: true });
   expect(zoneLabels(open)).toBe(labels);
-  expect(zoneLabels(closed).map((l) => [l.name, labelColor(l.color)])).toEqual([['ЗАКРЫТО', '#F44336FF']]);
+  expect(zoneLabels(closed).map((l) => [l.name, ColorFromHex.colorOr([l.color], AppColors.black)])).toEqual([['ЗАКРЫТО', '#F44336FF']]);
   expect(zoneLabels(new BookingData({ clubId: 1 }))).toEqual([]);
 });
 
@@ -38,5 +40,5 @@ test.each([
   // Not a colour at all: drawn black rather than failing the whole list.
   ['blue', '#000000'],
 ])('label colour %p is %p', (color, drawn) => {
-  expect(labelColor(color)).toBe(drawn);
+  expect(ColorFromHex.colorOr([color], AppColors.black)).toBe(drawn);
 });

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../../components/AppText';
-import { AppColors, TextStyles } from '../../data/styles';
+import { AppColors, TextStyles } from '../data/styles';
+import { AppText } from './AppText';
 
 export interface DarkAppBarProps {
   title: string;
@@ -23,7 +23,14 @@ export function DarkAppBar({ title, centerTitle = false, onBack, actions, bottom
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         {onBack ? (
-          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} style={styles.back} testID="app-bar-back">
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            hitSlop={8}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            testID="app-bar-back"
+          >
             <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
           </Pressable>
         ) : null}
@@ -42,7 +49,8 @@ export function DarkAppBar({ title, centerTitle = false, onBack, actions, bottom
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.bar },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   titleBox: { flex: 1, paddingHorizontal: 12 },
   centered: { alignItems: 'center' },
   balance: { paddingHorizontal: 0 },
