@@ -14,6 +14,23 @@ export function mskNow(ctx: DemoContext): number {
   return Date.now() + MSK_OFFSET_MS + clockState(ctx).offsetMs;
 }
 
+export const two = (n: number) => String(n).padStart(2, '0');
+
+/** The date of a wall time (milliseconds as `mskNow` gives them) as the back end writes it: "dd.MM.yyyy". */
+export function wallDate(ms: number): string {
+  const d = new Date(ms);
+  return `${two(d.getUTCDate())}.${two(d.getUTCMonth() + 1)}.${d.getUTCFullYear()}`;
+}
+
+/** Its time of day: "HH:mm". */
+export function wallClock(ms: number): string {
+  const d = new Date(ms);
+  return `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+}
+
+/** "dd.MM.yyyy HH:mm". */
+export const wallText = (ms: number): string => `${wallDate(ms)} ${wallClock(ms)}`;
+
 /**
  * Sets the back end's clock to a Moscow wall time ("yyyy-MM-dd HH:mm" or "yyyy-MM-dd HH:mm:ss"); it runs on
  * from there. Without a time it goes back to the real clock. Reset with the server.

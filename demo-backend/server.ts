@@ -16,6 +16,7 @@ import {
   parseJsonObject,
 } from './guards';
 import { registerAll } from './routes';
+import { answerOverrides } from './routes/core';
 import { serveSite, type SiteRequest } from './site';
 import type { DemoContext, DemoHandler, DemoPages, DemoRequest, DemoRoutes, JsonObject, SwitchSpec } from './types';
 
@@ -229,6 +230,24 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
       .pipe(res);
   };
 
+  /** The request as handlers see it: the query, and a form or JSON body (the query itself when asked and there is none). */
+  const readRequest = (req: http.IncomingMessage, url: URL, raw: string, reqPath: string, bodyFromQuery: boolean): DemoRequest => {
+    const query = Object.fromEntries(url.searchParams.entries());
+    const type = String(req.headers['content-type'] ?? '');
+    let body: JsonObject = {};
+    if (raw) body = type.includes('x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(raw).entries()) : parseJsonObject(raw);
+    else if (bodyFromQuery) body = { ...query };
+    const dreq: DemoRequest = { method: req.method ?? 'GET', path: reqPath, query, body, rawBody: raw, headers: req.headers };
+    logRequest(dreq);
+    return dreq;
+  };
+
+  const answerWith = async (handler: DemoHandler, dreq: DemoRequest, res: http.ServerResponse) => {
+    const answer = await handler(dreq, ctx);
+    if (res.destroyed) return;
+    return send(res, answer.status ?? 200, answer.body, answer.headers);
+  };
+
   const answerApi = async (
     req: http.IncomingMessage,
     res: http.ServerResponse,
@@ -236,16 +255,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
     raw: string,
     apiPath = url.pathname.slice(API_PREFIX.length),
   ) => {
-    const query = Object.fromEntries(url.searchParams.entries());
-    let body: JsonObject = {};
-    if (raw) {
-      const type = String(req.headers['content-type'] ?? '');
-      body = type.includes('x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(raw).entries()) : parseJsonObject(raw);
-    } else if (req.method === 'GET') {
-      body = { ...query };
-    }
-    const dreq: DemoRequest = { method: req.method ?? 'GET', path: apiPath, query, body, rawBody: raw, headers: req.headers };
-    logRequest(dreq);
+    const dreq = readRequest(req, url, raw, apiPath, req.method === 'GET');
     if (options.log) {
       console.log(`[demo] ${dreq.method} ${apiPath} ${maskRawBody(raw, String(req.headers['content-type'] ?? '')).slice(0, 200)}`);
     }
@@ -270,9 +280,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
 
     const handler = handlers.get(`${dreq.method} ${apiPath}`);
     if (!handler) return send(res, 404, { status: false, status_text: `Нет метода ${apiPath}` });
-    const answer = await handler(dreq, ctx);
-    if (res.destroyed) return;
-    return send(res, answer.status ?? 200, answer.body, answer.headers);
+    return answerWith((q, c) => answerOverrides(c).get(apiPath) ?? handler(q, c), dreq, res);
   };
 
   const takeCrashReport = (res: http.ServerResponse, url: URL, raw: string) => {
@@ -282,20 +290,8 @@ export function createDemoServer(options: DemoServerOptions = {}): Promise<DemoS
   };
 
   /** A stand-in page outside the API (the gateway's and the banks' pages): form or JSON bodies, no switches. */
-  const answerPage = async (page: DemoHandler, req: http.IncomingMessage, res: http.ServerResponse, url: URL, raw: string) => {
-    const query = Object.fromEntries(url.searchParams.entries());
-    const type = String(req.headers['content-type'] ?? '');
-    const body: JsonObject = !raw
-      ? { ...query }
-      : type.includes('x-www-form-urlencoded')
-        ? Object.fromEntries(new URLSearchParams(raw).entries())
-        : parseJsonObject(raw);
-    const dreq: DemoRequest = { method: req.method ?? 'GET', path: url.pathname, query, body, rawBody: raw, headers: req.headers };
-    logRequest(dreq);
-    const answer = await page(dreq, ctx);
-    if (res.destroyed) return;
-    return send(res, answer.status ?? 200, answer.body, answer.headers);
-  };
+  const answerPage = (page: DemoHandler, req: http.IncomingMessage, res: http.ServerResponse, url: URL, raw: string) =>
+    answerWith(page, readRequest(req, url, raw, url.pathname, true), res);
 
   const handle = async (req: http.IncomingMessage, res: http.ServerResponse, raw: string) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');

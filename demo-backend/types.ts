@@ -59,3 +59,4 @@ export const fail = (statusText: string, status = 200): DemoAnswer => ({
   status,
   body: { status: false, status_text: statusText },
 });
+export const UNAUTHORIZED: DemoAnswer = fail('Unauthorized', 401);

@@ -1,6 +1,5 @@
-import { check, logInAsDemoGuest, type JourneyContext } from './harness';
+import { check, logInAsDemoGuest, path, type JourneyContext } from './harness';
 
-export const path = (url: string) => new URL(url).pathname;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A day `days` after the browser's today, as the calendar's cell id names it. */

@@ -2,27 +2,40 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { NotificationsBloc } from '../src/features/notifications/NotificationsBloc';
-import { AppServicesProvider } from '../src/features/appServices';
+import { AppServicesProvider, type AppServices } from '../src/features/appServices';
 import { Analytics, logBackend, type AnalyticsBackend } from '../src/platform/analytics/Analytics';
 import type { PushNotificationService } from '../src/services/PushNotificationService';
 import { UserService } from '../src/services/UserService';
 import { appRouter, argsOf, navigationRef, onNavigationStateChange, type ScreenParams } from '../src/router/AppRouter';
 import { RootNavigator } from '../src/router/navigators';
+import { RootHosts } from '../src/services/dialogs';
 import type { PageRouteInfo } from '../src/router/routes';
 
-/** Renders the app's navigators and opens `route` as the whole root stack. */
-export async function openAppAt(route: PageRouteInfo): Promise<void> {
-  // The home shell reads the process-wide holders.
-  const services = { notificationsBloc: new NotificationsBloc(), pushService: {} as PushNotificationService, router: appRouter, userService: new UserService() };
+export function newServices(): AppServices {
+  return {
+    notificationsBloc: new NotificationsBloc(),
+    pushService: {} as PushNotificationService,
+    router: appRouter,
+    userService: new UserService(),
+  };
+}
+
+/** Renders the app's navigators (and the root hosts, when asked) and opens `route` as the whole root stack. */
+export async function openAppAt(
+  route: PageRouteInfo,
+  { services = newServices(), hosts = false }: { services?: AppServices; hosts?: boolean } = {},
+): Promise<AppServices> {
   render(
     <AppServicesProvider value={services}>
       <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
         <RootNavigator />
       </NavigationContainer>
+      {hosts && <RootHosts />}
     </AppServicesProvider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => appRouter.replaceAll(route));
+  return services;
 }
 
 /** The route shown on top and the argument record it was opened with. */

@@ -13,8 +13,8 @@ import {
   type DemoSeat,
   type DemoTariff,
 } from '../fixtures/booking';
-import { mskNow } from '../clock';
-import { fail, ok, type DemoAnswer, type DemoContext, type DemoRequest, type DemoRoutes, type Json, type JsonObject } from '../types';
+import { mskNow, wallText } from '../clock';
+import { UNAUTHORIZED, fail, ok, type DemoAnswer, type DemoContext, type DemoRoutes, type Json, type JsonObject } from '../types';
 import { requestGuest, signedIn } from './core';
 
 /** A booking placed through the demo, kept for the history. Times are Moscow wall-clock texts "dd.MM.yyyy HH:mm". */
@@ -46,13 +46,11 @@ export interface DemoBooking {
 
 export const demoBookings = (ctx: DemoContext): DemoBooking[] => ctx.store<DemoBooking[]>('bookings', () => []);
 
-/** Answers that tests put in place of a booking call's own, by path, until the server is reset. */
-export const bookingAnswerOverrides = (ctx: DemoContext): Map<string, DemoAnswer> =>
-  ctx.store('bookingAnswerOverrides', () => new Map<string, DemoAnswer>());
+/** The booking tests' name for the answers that stand in for a call's own. */
+export { answerOverrides as bookingAnswerOverrides } from './core';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
-const two = (n: number) => String(n).padStart(2, '0');
 
 function wallMs(y: number, mo: number, d: number, h: number, mi: number): number | null {
   if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59) return null;
@@ -86,11 +84,6 @@ function parseDuration(text: Json | undefined): number | null {
   const m = typeof text === 'string' ? /^(\d{2,}):(\d{2})$/.exec(text) : null;
   return m && +m[2] < 60 ? +m[1] * 60 + +m[2] : null;
 }
-
-const dottedText = (ms: number) => {
-  const d = new Date(ms);
-  return `${two(d.getUTCDate())}.${two(d.getUTCMonth() + 1)}.${d.getUTCFullYear()} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
-};
 
 const tariffById = (id: Json | undefined): DemoTariff | null =>
   typeof id === 'string' ? (DEMO_TARIFFS.find((t) => t.id === id) ?? null) : null;
@@ -191,8 +184,6 @@ const isQuote = (q: Quote | DemoAnswer): q is Quote => 'reserved' in q;
 
 /** The bonuses the price check offers to write off: up to 30 % of the price, and no more than the guest holds. */
 const bonusOffer = (bonusBalance: number, sum: number) => Math.min(bonusBalance, Math.floor(sum * 0.3));
-
-const UNAUTHORIZED: DemoAnswer = { status: 401, body: { status: false, status_text: 'Unauthorized' } };
 
 function registerClub(r: DemoRoutes, club: DemoClub): void {
   const base = `/booking/whitelabel/${club.id}`;
@@ -303,9 +294,9 @@ function registerClub(r: DemoRoutes, club: DemoClub): void {
       club_address: club.address,
       pc_uuid: q.reserved.map((s) => s.uuid),
       seats: q.reserved.map((s) => ({ id: s.id, type_pc: s.typePc })),
-      date_start: dottedText(q.startMs),
+      date_start: wallText(q.startMs),
       date_stop: typeof date_stop === 'string' ? date_stop : '',
-      date_end: dottedText(q.endMs),
+      date_end: wallText(q.endMs),
       tariff_id: q.tariff.id,
       tariff_name: q.tariff.tariffName,
       sum: q.sum,
@@ -328,11 +319,7 @@ function registerClub(r: DemoRoutes, club: DemoClub): void {
   });
 }
 
-export function registerBooking(routes: DemoRoutes): void {
-  const r: DemoRoutes = {
-    add: (method, path, handler) =>
-      routes.add(method, path, (req: DemoRequest, ctx) => bookingAnswerOverrides(ctx).get(path) ?? handler(req, ctx)),
-  };
+export function registerBooking(r: DemoRoutes): void {
   r.add('POST', '/booking/whitelabel/0/getListClubs', () => ok(clubListJson()));
   r.add('POST', '/booking/whitelabel/0/getClubSpecifics', (req) => {
     const specifics = typeof req.body.club_id === 'number' ? DEMO_CLUB_SPECIFICS[req.body.club_id] : undefined;

@@ -1,6 +1,12 @@
 import { DEMO_GUEST_ACCOUNT, accountByToken, demoAccounts, type DemoAccount } from '../accounts';
-import { mskNow } from '../clock';
-import { fail, ok, type DemoAnswer, type Json, type DemoContext, type DemoRequest, type DemoRoutes, type JsonObject } from '../types';
+import { mskNow, two } from '../clock';
+import { UNAUTHORIZED, fail, ok, type DemoAnswer, type DemoContext, type DemoHandler, type DemoRequest, type DemoRoutes, type Json, type JsonObject } from '../types';
+
+/** The operator's part of the API. */
+export const G = '/booking/whitelabel/0';
+
+/** The address this server was called at, for links back to its own pages. */
+export const origin = (req: DemoRequest): string => `http://${String(req.headers.host ?? '127.0.0.1')}`;
 
 /** The demo guest's photo id (its picture is served by "getGuestPhoto"). */
 export const DEMO_PHOTO_ID = 'ph-1042-demo';
@@ -73,7 +79,11 @@ export function signedIn(req: DemoRequest, ctx: DemoContext): boolean {
   return token !== null && sessions(ctx).has(token);
 }
 
-const unauthorized = { status: 401, body: { status: false, status_text: 'Unauthorized' } };
+/** The handler for a signed-in guest; anyone else gets 401. */
+export const signedInOnly =
+  (handler: DemoHandler): DemoHandler =>
+  (req, ctx) =>
+    signedIn(req, ctx) ? handler(req, ctx) : UNAUTHORIZED;
 
 export function userStatusBody(g: GuestState): JsonObject {
   return {
@@ -106,19 +116,11 @@ export const OPERATOR_CONFIG: JsonObject = {
   },
 };
 
-/**
- * Answers that tests put in place of a call's own, by path (e.g. a malformed body), until the server is reset.
- * Only the calls of this file look here.
- */
-export const coreAnswerOverrides = (ctx: DemoContext): Map<string, DemoAnswer> =>
-  ctx.store('coreAnswerOverrides', () => new Map<string, DemoAnswer>());
+/** Answers that tests put in place of a call's own, by path (e.g. a malformed body), until the server is reset. */
+export const answerOverrides = (ctx: DemoContext): Map<string, DemoAnswer> =>
+  ctx.store('answerOverrides', () => new Map<string, DemoAnswer>());
 
-export function registerCore(routes: DemoRoutes): void {
-  const r: DemoRoutes = {
-    add: (method, path, handler) =>
-      routes.add(method, path, (req, ctx) => coreAnswerOverrides(ctx).get(path) ?? handler(req, ctx)),
-  };
-
+export function registerCore(r: DemoRoutes): void {
   r.add('GET', '/config', () => ({ body: GLOBAL_FLAGS }));
 
   r.add('POST', '/booking/whitelabel/0/getConfig', () => ({ body: OPERATOR_CONFIG }));
@@ -149,15 +151,13 @@ export function registerCore(routes: DemoRoutes): void {
     return fail(WRONG_LOGIN_TEXT);
   });
 
-  r.add('GET', '/booking/whitelabel/0/status_data', (req, ctx) => {
-    if (!signedIn(req, ctx)) return unauthorized;
+  r.add('GET', '/booking/whitelabel/0/status_data', signedInOnly((req, ctx) => {
     return { body: userStatusBody(requestGuest(req, ctx)) };
-  });
+  }));
 
   r.add('POST', '/booking/whitelabel/0/getServerTime', (_req, ctx) => {
     // Each part of the clock's Moscow wall time as a text.
     const msk = new Date(mskNow(ctx));
-    const two = (n: number) => String(n).padStart(2, '0');
     return {
       body: {
         status: true,
@@ -171,11 +171,10 @@ export function registerCore(routes: DemoRoutes): void {
     };
   });
 
-  r.add('POST', '/booking/whitelabel/0/getBalance', (req, ctx) => {
-    if (!signedIn(req, ctx)) return unauthorized;
+  r.add('POST', '/booking/whitelabel/0/getBalance', signedInOnly((req, ctx) => {
     const g = requestGuest(req, ctx);
     return { body: { status: true, balance: g.balance, bonus_balance: g.bonus_balance } };
-  });
+  }));
 
   // Also called before any login (start-up sends the token signed out), so it asks for no session.
   r.add('POST', '/booking/whitelabel/0/addFCMToken', (req, ctx) => {

@@ -1,21 +1,10 @@
-import { mskNow } from '../clock';
+import { mskNow, wallClock, wallDate, wallText } from '../clock';
 import { fail, type DemoAnswer, type DemoContext, type DemoRoutes, type JsonObject } from '../types';
 import { demoBookings, type DemoBooking } from './booking';
-import { requestGuest, signedIn } from './core';
+import { G, requestGuest, signedInOnly } from './core';
 import { paymentState } from './payments';
 
-const G = '/booking/whitelabel/0';
 const DAY = 24 * 3600_000;
-const two = (n: number) => String(n).padStart(2, '0');
-const day = (ms: number) => {
-  const d = new Date(ms);
-  return `${two(d.getUTCDate())}.${two(d.getUTCMonth() + 1)}.${d.getUTCFullYear()}`;
-};
-const time = (ms: number) => {
-  const d = new Date(ms);
-  return `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
-};
-const stamp = (ms: number) => `${day(ms)} ${time(ms)}`;
 
 /** A past booking of the fixture history. */
 interface PastBooking {
@@ -80,10 +69,10 @@ function bookingItem(b: {
     atMs: b.createdMs,
     item: {
       type: 'rezerv',
-      date_start: day(b.startMs),
-      date_stop: day(b.endMs),
-      time_start: time(b.startMs),
-      time_stop: time(b.endMs),
+      date_start: wallDate(b.startMs),
+      date_stop: wallDate(b.endMs),
+      time_start: wallClock(b.startMs),
+      time_stop: wallClock(b.endMs),
       club_name: b.club_name,
       pc_names_str: b.pc_names_str,
       tv_names_str: b.tv_names_str,
@@ -91,7 +80,7 @@ function bookingItem(b: {
       auth_code: b.auth_code,
       status: b.status,
       can_return: b.can_return,
-      date_update: stamp(b.createdMs),
+      date_update: wallText(b.createdMs),
       sum: b.sum,
       bonus: b.bonus,
       uniq: b.uniq,
@@ -117,15 +106,16 @@ function fromDemoBooking(b: DemoBooking, now: number): { atMs: number; item: Jso
 const fromPast = (b: PastBooking) => bookingItem({ ...b, can_return: b.returnable && b.status !== 'CANCEL' });
 
 export function registerHistory(r: DemoRoutes): void {
-  r.add('POST', `${G}/getHistory`, (req, ctx): DemoAnswer => {
-    if (!signedIn(req, ctx)) return { status: 401, body: { status: false, status_text: 'Unauthorized' } };
+  r.add('POST', `${G}/getHistory`, signedInOnly((req, ctx): DemoAnswer => {
     const now = mskNow(ctx);
     const h = historyState(ctx);
     const entries = [
       ...h.past.map(fromPast),
       ...demoBookings(ctx).map((b) => fromDemoBooking(b, now)),
-      ...h.pastTopUps.map((t) => ({ atMs: t.atMs, item: { type: 'balance', balance: t.amount, date_update: stamp(t.atMs), card: t.card } as JsonObject })),
-      ...paymentState(ctx).topUps.map((t) => ({ atMs: t.atMs, item: { type: 'balance', balance: t.amount, date_update: stamp(t.atMs), card: t.card } as JsonObject })),
+      ...[...h.pastTopUps, ...paymentState(ctx).topUps].map((t) => ({
+        atMs: t.atMs,
+        item: { type: 'balance', balance: t.amount, date_update: wallText(t.atMs), card: t.card } as JsonObject,
+      })),
     ];
     // The back end lists the oldest first, keyed by its own ids.
     entries.sort((a, b) => a.atMs - b.atMs);
@@ -135,10 +125,9 @@ export function registerHistory(r: DemoRoutes): void {
       data[String(700 + i)] = e.item;
     });
     return { body: { status: true, data } };
-  });
+  }));
 
-  r.add('POST', `${G}/cancelRezerv`, (req, ctx): DemoAnswer => {
-    if (!signedIn(req, ctx)) return { status: 401, body: { status: false, status_text: 'Unauthorized' } };
+  r.add('POST', `${G}/cancelRezerv`, signedInOnly((req, ctx): DemoAnswer => {
     const uniq = req.body.uniq;
     if (typeof uniq !== 'string') return fail('Не передана бронь');
     const g = requestGuest(req, ctx);
@@ -158,5 +147,5 @@ export function registerHistory(r: DemoRoutes): void {
     g.balance += past.sum;
     g.bonus_balance += past.bonus;
     return { body: { status: true } };
-  });
+  }));
 }

@@ -10,11 +10,10 @@ import {
   demoNotifications,
   type DemoNotification,
 } from '../fixtures/home';
-import { fail, type DemoAnswer, type DemoContext, type DemoRoutes, type Json } from '../types';
-import { demoAccounts } from '../accounts';
-import { DEMO_PHOTO_ID, GLOBAL_FLAGS, OPERATOR_CONFIG, coreAnswerOverrides, guestState, sessions, signedIn } from './core';
-
-const unauthorized = { status: 401, body: { status: false, status_text: 'Unauthorized' } };
+import { fail, type DemoContext, type DemoRoutes, type Json } from '../types';
+import { accountByToken, demoAccounts } from '../accounts';
+import { mskNow } from '../clock';
+import { DEMO_PHOTO_ID, GLOBAL_FLAGS, OPERATOR_CONFIG, answerOverrides, guestState, sessions, signedInOnly } from './core';
 
 export const notificationsState = (ctx: DemoContext): DemoNotification[] => ctx.store('notifications', demoNotifications);
 
@@ -26,17 +25,9 @@ export const qrLogins = (ctx: DemoContext): string[] => ctx.store('qrLogins', ()
 
 const PHOTO = path.resolve(__dirname, '..', '..', 'assets', 'images', 'avatar.png');
 
-/** Answers that tests put in place of a call's own, by path, until the server is reset. */
-export const homeAnswerOverrides = (ctx: DemoContext): Map<string, DemoAnswer> =>
-  ctx.store('homeAnswerOverrides', () => new Map<string, DemoAnswer>());
-
 /** The home shell's calls: notifications, the QR login on a club PC, the guest photo. */
-export function registerHome(routes: DemoRoutes): void {
-  const r: DemoRoutes = {
-    add: (method, p, handler) => routes.add(method, p, (req, ctx) => homeAnswerOverrides(ctx).get(p) ?? handler(req, ctx)),
-  };
-  r.add('POST', '/booking/whitelabel/0/getNotifications2', (req, ctx) => {
-    if (!signedIn(req, ctx)) return unauthorized;
+export function registerHome(r: DemoRoutes): void {
+  r.add('POST', '/booking/whitelabel/0/getNotifications2', signedInOnly((req, ctx) => {
     const page = req.body.page;
     if (typeof page !== 'number' || !Number.isInteger(page) || page < 0) return fail('Неверный номер страницы');
     const all = notificationsState(ctx);
@@ -47,48 +38,44 @@ export function registerHome(routes: DemoRoutes): void {
     return {
       body: { status: true, total_pages: totalPages, count_unread: countUnread, notifications: slice as unknown as Json },
     };
-  });
+  }));
 
-  r.add('POST', '/booking/whitelabel/0/setNotificationAsRead', (req, ctx) => {
-    if (!signedIn(req, ctx)) return unauthorized;
+  r.add('POST', '/booking/whitelabel/0/setNotificationAsRead', signedInOnly((req, ctx) => {
     const id = req.body.id;
     if (typeof id !== 'string' || !/^\d+$/.test(id)) return fail('Не передан номер уведомления');
     const n = notificationsState(ctx).find((x) => x.id === Number(id));
     if (!n) return fail('Уведомление не найдено');
-    n.seen_at ??= new Date().toISOString().slice(0, 19).replace('T', ' ');
+    // Moscow wall time, written as the fixtures write it.
+    n.seen_at ??= new Date(mskNow(ctx)).toISOString().slice(0, 19).replace('T', ' ');
     return { body: { status: true } };
-  });
+  }));
 
-  r.add('POST', '/booking/whitelabel/0/autoLoginOnPCbyQR', (req, ctx) => {
-    if (!signedIn(req, ctx)) return unauthorized;
+  r.add('POST', '/booking/whitelabel/0/autoLoginOnPCbyQR', signedInOnly((req, ctx) => {
     const id = req.body.ENC_UUID;
     if (typeof id !== 'string' || id === '') return fail('Не передан код ПК');
     if (id !== DEMO_QR_LOGIN_ID) return fail(QR_REFUSED_TEXT);
     qrLogins(ctx).push(id);
     return { body: { status: true } };
-  });
+  }));
 
-  r.add('GET', '/booking/whitelabel/0/getGuestPhoto', (req, ctx) => {
-    if (!signedIn(req, ctx)) return unauthorized;
+  r.add('GET', '/booking/whitelabel/0/getGuestPhoto', signedInOnly((req, ctx) => {
     if (req.query.enc_guest_id !== DEMO_PHOTO_ID) return { status: 404, body: 'no such photo' };
     return { body: fs.readFileSync(PHOTO), headers: { 'Content-Type': 'image/png' } };
-  });
+  }));
 
   r.add('GET', '/booking/whitelabel/0/getUseRights', () => ({ body: { status: true, use_rights: RULES_HTML } }));
 
   // The account ends: its sessions and its login are gone until the server is reset.
-  r.add('POST', '/booking/whitelabel/0/removeAccount', (req, ctx) => {
-    if (!signedIn(req, ctx)) return unauthorized;
+  r.add('POST', '/booking/whitelabel/0/removeAccount', signedInOnly((req, ctx) => {
     const token = ctx.bearer(req);
-    const accounts = demoAccounts(ctx);
-    const account = [...accounts.values()].find((a) => a.token === token);
+    const account = accountByToken(ctx, token);
     if (account) {
-      accounts.delete(account.phone);
+      demoAccounts(ctx).delete(account.phone);
       removedAccounts(ctx).push(account.phone);
     }
     if (token) sessions(ctx).delete(token);
     return { body: { status: true, statusText: 'Ваш аккаунт удалён. Спасибо, что были с нами!' } };
-  });
+  }));
 
   // Test switch: the operator's settings that shape the menu ("can_delete", the support mail and phone; null removes).
   r.add('POST', '/__test/menuConfig', (req, ctx) => {
@@ -98,8 +85,8 @@ export function registerHome(routes: DemoRoutes): void {
     if (mob_email !== undefined) config.mob_email = mob_email;
     if (mob_phone !== undefined) config.mob_phone = mob_phone;
     for (const k of Object.keys(config)) if (config[k] === null) delete config[k];
-    coreAnswerOverrides(ctx).set('/config', { body: flags });
-    coreAnswerOverrides(ctx).set('/booking/whitelabel/0/getConfig', { body: config });
+    answerOverrides(ctx).set('/config', { body: flags });
+    answerOverrides(ctx).set('/booking/whitelabel/0/getConfig', { body: config });
     return { body: { status: true } };
   });
 

@@ -3,9 +3,8 @@ import crypto from 'node:crypto';
 import { DEMO_CARD_KIT_PRIVATE_KEY } from '../fixtures/cardKitKey';
 import { fail, type DemoAnswer, type DemoContext, type DemoPages, type DemoRequest, type DemoRoutes, type Json, type JsonObject } from '../types';
 import { mskNow } from '../clock';
-import { guestState, requestGuest, signedIn } from './core';
+import { G, guestState, origin, requestGuest, signedInOnly } from './core';
 
-const G = '/booking/whitelabel/0';
 export const DEMO_PUBLIC_ID = 'pk_demo_quorix_0001';
 
 /** Test cards of the demo gateway (any other valid number simply pays). */
@@ -60,8 +59,6 @@ export function creditTopUp(ctx: DemoContext, token: string | null, amount: numb
 export const paymentState = (ctx: DemoContext): PaymentState =>
   ctx.store<PaymentState>('payments', () => ({ savedCards: [], pending3ds: new Map(), nextTransaction: 5001, nextCardId: 1, decrypted: [], topUps: [] }));
 
-const unauthorized: DemoAnswer = { status: 401, body: { status: false, status_text: 'Unauthorized' } };
-
 const cardType = (n: string): string => (n.startsWith('4') ? 'Visa' : n.startsWith('5') ? 'MasterCard' : n.startsWith('2') ? 'МИР' : 'Card');
 
 /** Adds a saved card the way a paid new card with "need_save" would (tests and people alike). */
@@ -115,8 +112,6 @@ function chargeBasics(req: DemoRequest): { amount: number; jsonData: JsonObject 
   return { amount: Amount, jsonData: JsonData };
 }
 
-const origin = (req: DemoRequest): string => `http://${String(req.headers.host ?? '127.0.0.1')}`;
-
 const escapeHtml = (s: string): string =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
@@ -130,34 +125,30 @@ export const html = (body: string): DemoAnswer => ({
 const scriptJson = (v: Json): string => JSON.stringify(v).replace(/</g, '\\u003c');
 
 export function registerPayments(r: DemoRoutes & DemoPages): void {
-  r.add('POST', `${G}/getPublicID`, (req, ctx) => (signedIn(req, ctx) ? { body: { status: true, MERCHANT_PUBLIC_ID: DEMO_PUBLIC_ID } } : unauthorized));
+  r.add('POST', `${G}/getPublicID`, signedInOnly(() => ({ body: { status: true, MERCHANT_PUBLIC_ID: DEMO_PUBLIC_ID } })));
 
-  r.add('POST', `${G}/assign_email`, (req, ctx) => {
-    if (!signedIn(req, ctx)) return unauthorized;
+  r.add('POST', `${G}/assign_email`, signedInOnly((req, ctx) => {
     const email = req.body.email;
     if (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return fail('Некорректный адрес электронной почты');
     requestGuest(req, ctx).email = email;
     return { body: { status: true } };
-  });
+  }));
 
-  r.add('POST', `${G}/cp_getSaveCard`, (req, ctx) => {
-    if (!signedIn(req, ctx)) return unauthorized;
+  r.add('POST', `${G}/cp_getSaveCard`, signedInOnly((req, ctx) => {
     if (req.body.MERCHANT_PUBLIC_ID !== DEMO_PUBLIC_ID) return fail('Неизвестный магазин');
     const guest = requestGuest(req, ctx).guest_id;
     return { body: { status: true, data: paymentState(ctx).savedCards.map((c) => ({ ...c, guest_id: guest })) } };
-  });
+  }));
 
-  r.add('POST', `${G}/cp_delSaveCard`, (req, ctx) => {
-    if (!signedIn(req, ctx)) return unauthorized;
+  r.add('POST', `${G}/cp_delSaveCard`, signedInOnly((req, ctx) => {
     const s = paymentState(ctx);
     const at = s.savedCards.findIndex((c) => c.CardLastFour === req.body.CardLastFour);
     if (at < 0) return fail('Карта не найдена');
     s.savedCards.splice(at, 1);
     return { body: { status: true } };
-  });
+  }));
 
-  r.add('POST', `${G}/cp_charge`, (req, ctx) => {
-    if (!signedIn(req, ctx)) return unauthorized;
+  r.add('POST', `${G}/cp_charge`, signedInOnly((req, ctx) => {
     const basics = chargeBasics(req);
     if ('body' in basics) return basics;
     const s = paymentState(ctx);
@@ -175,10 +166,9 @@ export function registerPayments(r: DemoRoutes & DemoPages): void {
     }
     if (save) saveCard(ctx, card.cardNumber);
     return paid(req, ctx, basics.amount, transactionId, card.cardNumber);
-  });
+  }));
 
-  r.add('POST', `${G}/cp_t_charge`, (req, ctx) => {
-    if (!signedIn(req, ctx)) return unauthorized;
+  r.add('POST', `${G}/cp_t_charge`, signedInOnly((req, ctx) => {
     const basics = chargeBasics(req);
     if ('body' in basics) return basics;
     const s = paymentState(ctx);
@@ -186,10 +176,9 @@ export function registerPayments(r: DemoRoutes & DemoPages): void {
     const card = s.savedCards.find((c) => c.Token === req.body.Token);
     if (!card) return declined('Карта не найдена', 5054, transactionId);
     return paid(req, ctx, basics.amount, transactionId, '000000000000' + card.CardLastFour);
-  });
+  }));
 
-  r.add('POST', `${G}/cp_post3ds`, (req, ctx) => {
-    if (!signedIn(req, ctx)) return unauthorized;
+  r.add('POST', `${G}/cp_post3ds`, signedInOnly((req, ctx) => {
     const { PaRes, TransactionId } = req.body;
     const s = paymentState(ctx);
     const pending = typeof TransactionId === 'number' ? s.pending3ds.get(TransactionId) : undefined;
@@ -199,7 +188,7 @@ export function registerPayments(r: DemoRoutes & DemoPages): void {
     if (pending.save) saveCard(ctx, pending.card);
     creditTopUp(ctx, ctx.bearer(req), pending.amount, pending.card.slice(-4));
     return { body: { Success: true, Message: 'Оплата успешно проведена' } };
-  });
+  }));
 
   // The bank's 3-D Secure page: asks to confirm, then posts its answer to the address it was given.
   const acs = (req: DemoRequest): DemoAnswer => {

@@ -49,21 +49,13 @@ export const registrationState = (ctx: DemoContext): RegistrationState =>
     promoUsed: new Set(),
   }));
 
-/** Answers that tests put in place of a call's own, by path, until the server is reset. */
-export const registrationAnswerOverrides = (ctx: DemoContext): Map<string, DemoAnswer> =>
-  ctx.store('registrationAnswerOverrides', () => new Map<string, DemoAnswer>());
-
 const isReset = (body: JsonObject) => body.resetPassword === true;
 
 const pretty = (digits: string) =>
   `+${digits[0]} ${digits.slice(1, 4)} ${digits.slice(4, 7)} ${digits.slice(7, 9)} ${digits.slice(9, 11)}`;
 
 /** The phone-confirmation, registration, promo-code and password-change calls. */
-export function registerRegistration(routes: DemoRoutes): void {
-  const r: DemoRoutes = {
-    add: (method, path, handler) =>
-      routes.add(method, path, (req, ctx) => registrationAnswerOverrides(ctx).get(path) ?? handler(req, ctx)),
-  };
+export function registerRegistration(r: DemoRoutes): void {
   r.add('POST', '/auth/exists', (req, ctx) => {
     const phone = digitsOf(req.body.phone);
     if (phone.length !== 11) return fail('Некорректный номер телефона');

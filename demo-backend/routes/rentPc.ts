@@ -1,5 +1,5 @@
 import { fail, type DemoAnswer, type DemoContext, type DemoRoutes, type JsonObject } from '../types';
-import { signedIn } from './core';
+import { signedInOnly } from './core';
 
 /** The rental tariffs: the standard (shown as "Эконом"), premium and VIP PCs. */
 export const RENT_TARIFFS: JsonObject[] = [
@@ -56,11 +56,10 @@ export const rentTariffs = (ctx: DemoContext): { list: JsonObject[] } => ctx.sto
 export function registerRentPc(r: DemoRoutes): void {
   r.add('POST', '/booking/whitelabel/0/getRentData', (_req, ctx) => ({ body: { status: true, rent_data: rentTariffs(ctx).list } }));
 
-  r.add('POST', '/booking/whitelabel/0/requestOnPC_mail', (req, ctx): DemoAnswer => {
-    if (!signedIn(req, ctx)) return { status: 401, body: { status: false, status_text: 'Unauthorized' } };
+  r.add('POST', '/booking/whitelabel/0/requestOnPC_mail', signedInOnly((req, ctx): DemoAnswer => {
     const text = req.body.parameters;
     if (typeof text !== 'string' || text === '') return fail('Пустая заявка');
     rentRequests(ctx).push(text);
     return { body: { status: true } };
-  });
+  }));
 }

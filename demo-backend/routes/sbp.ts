@@ -1,8 +1,6 @@
 import { fail, type DemoAnswer, type DemoContext, type DemoPages, type DemoRequest, type DemoRoutes } from '../types';
-import { signedIn } from './core';
+import { G, origin, signedInOnly } from './core';
 import { creditTopUp, html } from './payments';
-
-const G = '/booking/whitelabel/0';
 
 /** The demo banks: their applications' schemes and packages (none is installed in a browser). */
 export const DEMO_SBP_BANKS = [
@@ -27,14 +25,11 @@ export interface SbpState {
 
 export const sbpState = (ctx: DemoContext): SbpState => ctx.store<SbpState>('sbp', () => ({ payments: [], nextLink: null }));
 
-const origin = (req: DemoRequest): string => `http://${String(req.headers.host ?? '127.0.0.1')}`;
-
 
 const LOGO_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50"><rect width="50" height="50" rx="14" fill="#00BDEB"/></svg>';
 
 export function registerSbp(r: DemoRoutes & DemoPages): void {
-  r.add('POST', `${G}/sbp_start`, (req, ctx): DemoAnswer => {
-    if (!signedIn(req, ctx)) return { status: 401, body: { status: false, status_text: 'Unauthorized' } };
+  r.add('POST', `${G}/sbp_start`, signedInOnly((req, ctx): DemoAnswer => {
     const { amount, req_email_send, pay_type } = req.body;
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return fail('Некорректная сумма пополнения');
     if (typeof req_email_send !== 'boolean' || pay_type !== 'mobile') return fail('Некорректный запрос');
@@ -44,7 +39,7 @@ export function registerSbp(r: DemoRoutes & DemoPages): void {
     const url = s.nextLink ?? `${origin(req)}/demo-sbp/pay?id=${payment.id}`;
     s.nextLink = null;
     return { body: { status: true, url } };
-  });
+  }));
 
   r.add('GET', '/c2bmembers.json', (req) => ({
     body: { version: '1.0', dictionary: DEMO_SBP_BANKS.map((b) => ({ bankName: b.bankName, logoURL: `${origin(req)}/demo-sbp/logo.svg`, schema: b.schema })) },

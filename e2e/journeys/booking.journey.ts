@@ -1,6 +1,6 @@
 import { setServerTime } from '../../demo-backend/clock';
-import { dayCell, openDatePage, path, todayAt } from '../bookingSteps';
-import { check, journey } from '../harness';
+import { dayCell, openDatePage, todayAt } from '../bookingSteps';
+import { check, journey, path } from '../harness';
 
 export default [
   journey('a club, a day and a typed interval reach the seat step', async (t) => {

@@ -1,8 +1,8 @@
-import { openSeatPage, path } from '../bookingSteps';
+import { openSeatPage } from '../bookingSteps';
 import { demoBookings, type DemoBooking } from '../../demo-backend/routes/booking';
 import { guestState } from '../../demo-backend/routes/core';
 import type { DemoRequest } from '../../demo-backend/types';
-import { check, journey, type JourneyContext } from '../harness';
+import { check, journey, path, type JourneyContext } from '../harness';
 
 const seatSum = () => document.querySelector('[data-testid="seat-sum"]')?.textContent ?? '';
 const sent = (t: JourneyContext, call: string): DemoRequest[] => t.server.requests.filter((r) => r.path.endsWith('/' + call));

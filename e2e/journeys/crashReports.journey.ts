@@ -1,12 +1,6 @@
-import type { CrashEnvelope } from '../../demo-backend/server';
-import { allowNotifications, check, journey } from '../harness';
+import { allowNotifications, check, journey, waitUntil } from '../harness';
 
 type Event = { exception: { values: { type: string; value: string; mechanism: { type: string; handled: boolean } }[] } };
-
-async function envelopes(read: () => CrashEnvelope[], count: number): Promise<CrashEnvelope[]> {
-  for (let i = 0; i < 50 && read().length < count; i++) await new Promise((r) => setTimeout(r, 100));
-  return read();
-}
 
 export default [
   journey('with a DSN set, a crash in the page reaches the crash-report intake', async (t) => {
@@ -23,7 +17,8 @@ export default [
       }, 0);
       void Promise.reject(new Error('crash journey: rejected'));
     });
-    const got = await envelopes(() => t.server.crashReports, 2);
+    await waitUntil(() => t.server.crashReports.length >= 2, 5000, () => `the intake got ${t.server.crashReports.length} envelope(s)`);
+    const got = t.server.crashReports;
     check(got.length === 2, `the intake got ${got.length} envelope(s)`);
     check(got.every((e) => e.path === '/__crash/api/1/envelope/' && e.query.sentry_key === '0123456789abcdef0123456789abcdef'), 'posted with the DSN key');
     const values = got.map((e) => (e.lines[2] as Event).exception.values[0]);

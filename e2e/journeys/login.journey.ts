@@ -1,5 +1,5 @@
 import { DEMO_GUEST, WRONG_LOGIN_TEXT } from '../../demo-backend/routes/core';
-import { allowNotifications, check, journey, logInAsDemoGuest } from '../harness';
+import { allowNotifications, check, fillLogin, journey, logInAsDemoGuest, waitUntil } from '../harness';
 
 export default [
   journey('the demo guest logs in and reaches the home shell', async (t) => {
@@ -22,11 +22,7 @@ export default [
     check(login?.body.phone === '+' + DEMO_GUEST.phone, `the login sent phone ${String(login?.body.phone)}`);
     // The count is asked for right after the shell opens; on a busy machine it may still be on its way.
     const countAsked = () => t.server.requests.some((r) => r.path === '/booking/whitelabel/0/getNotifications2');
-    for (let i = 0; i < 50 && !countAsked(); i += 1) await page.waitForTimeout(100);
-    check(
-      countAsked(),
-      'the unread count was not refreshed after the login',
-    );
+    await waitUntil(countAsked, 5000, 'the unread count was not refreshed after the login');
     await t.screenshot('home-shell');
   }),
 
@@ -35,9 +31,7 @@ export default [
     await allowNotifications(t);
     await page.goto(t.url('/'));
     await page.getByPlaceholder('Номер телефона').waitFor({ timeout: 30000 });
-    await page.getByPlaceholder('Номер телефона').pressSequentially(DEMO_GUEST.phone);
-    await page.getByPlaceholder('Пароль').fill('wrong-password');
-    await page.getByText('Войти', { exact: true }).click();
+    await fillLogin(page, DEMO_GUEST.phone, 'wrong-password');
     await page.getByText(WRONG_LOGIN_TEXT).waitFor({ timeout: 10000 });
     check(/\/login-page/.test(page.url()), `the page moved to ${page.url()}`);
     await t.screenshot('wrong-password');

@@ -1,6 +1,4 @@
-import { check, journey, logInAsDemoGuest } from '../harness';
-
-const path = (url: string) => new URL(url).pathname;
+import { check, journey, logInAsDemoGuest, path } from '../harness';
 
 async function openMap(t: Parameters<Parameters<typeof journey>[1]>[0]) {
   const { page } = t;

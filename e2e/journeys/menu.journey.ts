@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_GUEST } from '../../demo-backend/routes/core';
-import { check, journey, logInAsDemoGuest, type JourneyContext } from '../harness';
-
-const path = (url: string) => new URL(url).pathname;
+import { check, journey, logInAsDemoGuest, path, type JourneyContext } from '../harness';
 
 /** Records what the app hands to the browser to open (mail, store pages). */
 async function recordOpenedLinks(page: Page): Promise<void> {

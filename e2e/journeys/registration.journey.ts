@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_SMS_CODE, registrationState } from '../../demo-backend/routes/registration';
-import { allowNotifications, check, journey, type JourneyContext } from '../harness';
+import { allowNotifications, check, fillLogin, journey, type JourneyContext } from '../harness';
 
 const NEW_PHONE = '79995550101';
 
@@ -37,9 +37,7 @@ async function toCodeStep(page: Page, phone = NEW_PHONE): Promise<void> {
 }
 
 async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByTestId('login-phone').pressSequentially(phone);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByText('Войти', { exact: true }).click();
+  await fillLogin(page, phone, password);
   await page.waitForURL(/\/main-page/, { timeout: 20000 });
 }
 

@@ -1,5 +1,5 @@
-import { openSeatPage, path } from '../bookingSteps';
-import { check, journey } from '../harness';
+import { openSeatPage } from '../bookingSteps';
+import { check, journey, path } from '../harness';
 
 export default [
   journey('the hall scheme: a busy seat ignores taps, two free seats are priced, "Продолжить" goes on to the confirmation', async (t) => {

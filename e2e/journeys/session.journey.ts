@@ -1,4 +1,5 @@
-import { check, journey } from '../harness';
+import { DEMO_GUEST } from '../../demo-backend/routes/core';
+import { check, fillLogin, journey } from '../harness';
 
 const SESSION_TEXT = 'Время сессии истекло, зарегистрируйтесь или авторизуйтесь в приложении.';
 // Calls the app makes with the guest's token right after a login and in the home shell.
@@ -14,9 +15,7 @@ export default [
     const later = page.getByText('ПОЗЖЕ', { exact: true });
     await later.waitFor({ timeout: 3000 }).then(() => later.click(), () => undefined);
     for (const path of SIGNED_IN_CALLS) t.server.setSwitch({ path, kind: '401', times: 3 });
-    await page.getByPlaceholder('Номер телефона').pressSequentially('79990001122');
-    await page.getByPlaceholder('Пароль').fill('demo1234');
-    await page.getByText('Войти', { exact: true }).click();
+    await fillLogin(page, DEMO_GUEST.phone, DEMO_GUEST.password);
 
     await page.getByText(SESSION_TEXT).waitFor({ timeout: 20000 });
     const refused = t.server.requests.find((r) => SIGNED_IN_CALLS.includes(r.path));

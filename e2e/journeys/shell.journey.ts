@@ -1,6 +1,4 @@
-import { check, journey, logInAsDemoGuest } from '../harness';
-
-const path = (url: string) => new URL(url).pathname;
+import { check, journey, logInAsDemoGuest, path } from '../harness';
 
 export default [
   journey('the address bar follows the route table', async (t) => {

@@ -1,5 +1,5 @@
 import { DEMO_GUEST } from '../../demo-backend/routes/core';
-import { allowNotifications, check, journey, type JourneyContext } from '../harness';
+import { allowNotifications, check, journey, waitUntil, type JourneyContext } from '../harness';
 
 const STATUS_PATH = '/booking/whitelabel/0/status_data';
 const RETRY_TITLE = 'Произошла ошибка. Плохое соединение с интернетом';
@@ -16,13 +16,8 @@ async function storeLogin(t: JourneyContext): Promise<void> {
 
 const statusRequests = (t: JourneyContext) => t.server.requests.filter((r) => r.path === STATUS_PATH).length;
 
-async function waitForStatusRequests(t: JourneyContext, n: number): Promise<void> {
-  const until = Date.now() + 15000;
-  while (statusRequests(t) < n) {
-    check(Date.now() < until, `expected ${n} user-status requests, saw ${statusRequests(t)}`);
-    await t.page.waitForTimeout(100);
-  }
-}
+const waitForStatusRequests = (t: JourneyContext, n: number) =>
+  waitUntil(() => statusRequests(t) >= n, 15000, () => `expected ${n} user-status requests, saw ${statusRequests(t)}`);
 
 export default [
   journey('no connection at start: the retry dialog, then the home shell once the back end answers', async (t) => {

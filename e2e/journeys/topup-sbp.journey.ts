@@ -1,15 +1,12 @@
 import { guestState } from '../../demo-backend/routes/core';
 import { sbpState } from '../../demo-backend/routes/sbp';
-import { check, journey, logInAsDemoGuest, type JourneyContext } from '../harness';
+import { check, journey, openTopUp, type JourneyContext } from '../harness';
 
 const PENDING = 'Пополнение счёта через СБП начисляется в течении нескольких минут';
 
 async function openSbpTopUp(t: JourneyContext, sum: string): Promise<void> {
   const { page } = t;
-  await logInAsDemoGuest(t);
-  await page.getByTestId('top-up-button').click();
-  await page.getByTestId('add-balance-page').waitFor();
-  await page.getByTestId('sum-field').fill(sum);
+  await openTopUp(t, sum);
   await page.getByTestId('method-3').click();
   await page.getByTestId('method-3-selected').waitFor();
 }

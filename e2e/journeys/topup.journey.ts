@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { guestState } from '../../demo-backend/routes/core';
 import { DECLINED_TEXT, DEMO_CARDS, paymentState, saveCard } from '../../demo-backend/routes/payments';
-import { check, journey, logInAsDemoGuest, type JourneyContext } from '../harness';
+import { check, journey, openTopUp, type JourneyContext } from '../harness';
 
 const CVV = '737';
 
@@ -21,14 +21,6 @@ function watchConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   return lines;
-}
-
-async function openTopUp(t: JourneyContext, sum: string): Promise<void> {
-  const { page } = t;
-  await logInAsDemoGuest(t);
-  await page.getByTestId('top-up-button').click();
-  await page.getByTestId('add-balance-page').waitFor();
-  await page.getByTestId('sum-field').fill(sum);
 }
 
 async function payWithNewCard(page: Page, number: string): Promise<void> {

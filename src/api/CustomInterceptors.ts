@@ -136,7 +136,7 @@ export class CustomInterceptors {
       Logger.log('<== Response Error\n' + `    message: ${err.message}\n` + `    error: ${causeText(err)}\n`);
     }
     if (res?.status === 401 && !url.includes(ApiEndpoints.statusData) && this.madeWithCurrentLogin(err.config)) {
-      CustomInterceptors.sessionExpired();
+      sessionExpired();
     }
     // The caller still receives the failure and handles it as any other.
     return Promise.reject(err);
@@ -149,10 +149,5 @@ export class CustomInterceptors {
   private madeWithCurrentLogin(config: InternalAxiosRequestConfig | undefined): boolean {
     if (!config || !this.client || !madeWith.has(config)) return true;
     return madeWith.get(config) === authorizationOf(AxiosHeaders.from(this.client.defaults.headers.common as RawAxiosHeaders));
-  }
-
-  /** The session owner wipes the stored login, drops the user and "Authorization" and tells the guest. */
-  static sessionExpired(): void {
-    sessionExpired();
   }
 }

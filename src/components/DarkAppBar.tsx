@@ -11,13 +11,14 @@ export interface DarkAppBarProps {
   centerTitle?: boolean;
   /** Shows the white back arrow at the start. */
   onBack?: () => void;
+  backTestID?: string;
   actions?: ReactNode;
   /** Drawn under the title row, inside the bar. */
   bottom?: ReactNode;
 }
 
 /** The app's black top bar (0xFF070707) under the status bar. */
-export function DarkAppBar({ title, centerTitle = false, onBack, actions, bottom }: DarkAppBarProps) {
+export function DarkAppBar({ title, centerTitle = false, onBack, backTestID = 'app-bar-back', actions, bottom }: DarkAppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -29,7 +30,7 @@ export function DarkAppBar({ title, centerTitle = false, onBack, actions, bottom
             accessibilityLabel="Назад"
             hitSlop={8}
             style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-            testID="app-bar-back"
+            testID={backTestID}
           >
             <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
           </Pressable>

@@ -97,6 +97,14 @@ function nearestNavigator(from: Nav | undefined, name: RouteName): Nav | undefin
   return undefined;
 }
 
+/**
+ * Resets the root stack to these routes, the last on top. Given the current state, the rest of it is kept;
+ * without, the stack is built anew (routes without keys get theirs then).
+ */
+function resetRootRoutes(routes: readonly unknown[], current?: NavigationState): void {
+  navigationRef.dispatch(CommonActions.reset({ ...current, routes, index: routes.length - 1 } as unknown as NavigationState));
+}
+
 function rootPushIntoMenu(route: PageRouteInfo, rid: string): void {
   // A menu-tab page opened from outside the home shell: open the shell on its menu tab.
   navigationRef.dispatch(
@@ -161,17 +169,13 @@ export class AppRouter {
   }
 
   /** Removes every root page above the topmost one of that route (dialogs over them close with them). */
-  popUntilRoute(routeName: string): void {
+  popUntilRoute(routeName: RouteName): void {
     if (!navigationRef.isReady()) return;
     const state = navigationRef.getRootState();
     if (!state) return;
-    let at = -1;
-    state.routes.forEach((r, i) => {
-      if (r.name === routeName) at = i;
-    });
+    const at = state.routes.map((r) => r.name).lastIndexOf(routeName);
     if (at < 0 || at === state.routes.length - 1) return;
-    const routes = state.routes.slice(0, at + 1);
-    navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as unknown as NavigationState));
+    resetRootRoutes(state.routes.slice(0, at + 1), state);
   }
 
   popUntilRoot(): void {
@@ -196,8 +200,7 @@ export class AppRouter {
     if (!navigationRef.isReady()) return;
     const state = navigationRef.getRootState();
     if (!state || state.routes.length < 2) return;
-    const routes = state.routes.slice(0, -1);
-    navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+    resetRootRoutes(state.routes.slice(0, -1), state);
   }
 
   /** Goes to a root route with its initial children: an existing one is brought back, its tab and stack as given. */
@@ -207,8 +210,7 @@ export class AppRouter {
     if (!state) return;
     const at = state.routes.findIndex((r) => r.name === route.routeName);
     const kept = at >= 0 ? state.routes.slice(0, at) : state.routes;
-    const routes = [...kept, { name: route.routeName, params: paramsFor(route), state: stateFor(route) }];
-    navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as unknown as NavigationState));
+    resetRootRoutes([...kept, { name: route.routeName, params: paramsFor(route), state: stateFor(route) }]);
   }
 
   /** The home shell's tab state: the shell's route in the root stack and its nested tab state. */

@@ -15,7 +15,7 @@ type Screen = (props: { route: RouteProp<ParamListBase> }) => ReactElement;
 const cache = new Map<RouteName, Screen>();
 
 /** The screen of a route: its page, given the argument record the route was pushed with. */
-export function screenOf<N extends PageRouteName>(name: N): Screen {
+function screenOf<N extends PageRouteName>(name: N): Screen {
   let screen = cache.get(name);
   if (!screen) {
     const Page = PAGES[name] as Page<N>;
@@ -36,7 +36,7 @@ const Tabs = createBottomTabNavigator();
 const MenuStackNav = createNativeStackNavigator();
 
 /** The menu tab's own stack, starting with the menu. */
-export function MenuStack() {
+function MenuStack() {
   return (
     <MenuStackNav.Navigator initialRouteName="MainMenuRoute" screenOptions={{ headerShown: false }}>
       {(routesOf('MenuListPages') as PageRouteName[]).map((n) => (

@@ -18,15 +18,13 @@ import type { TransactionRequest } from '../models/TransactionRequest';
 import { AppSettings, backendOrigin } from '../config/AppSettings';
 import type { User } from '../models/User';
 import { CrashReports } from '../platform/crash/CrashReports';
-import { trackingPlatform, type TrackingPermission } from '../platform/tracking';
+import { trackingPlatform } from '../platform/tracking';
 import { Utils } from '../utils/Utils';
 import { valueKind } from '../utils/valueKind';
 import { DeviceInfoData } from './DeviceInfoData';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 import { session } from './session';
 import { system } from '../platform/system';
-
-export type { TrackingPermission } from '../platform/tracking';
 
 // The picture of a guest without a photo.
 const DEFAULT_PHOTO: number = require('../../assets/images/profilepic.png');
@@ -58,9 +56,6 @@ export class NetworkingService {
    * and `addFCMToken` has nothing to send.
    */
   static pushTokenProvider: (() => Promise<string | null | undefined>) | null = null;
-
-  /** Asks for app tracking transparency on iOS, through the platform's tracking layer. */
-  static trackingPermissionRequest: () => Promise<TrackingPermission> = () => trackingPlatform.requestPermission();
 
   /** The picture shown when there is no guest photo. */
   static defaultPhoto: ImageSource | number = DEFAULT_PHOTO;
@@ -115,7 +110,7 @@ export class NetworkingService {
   static async addFCMToken({ force }: { force: boolean }): Promise<boolean> {
     try {
       if (system.asksAppTracking) {
-        const answer = await NetworkingService.trackingPermissionRequest();
+        const answer = await trackingPlatform.requestPermission();
         if (answer === 'denied' || answer === 'permanentlyDenied' || answer === 'restricted') {
           throw new Error('Permission.appTrackingTransparency Error');
         }

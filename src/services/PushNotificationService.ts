@@ -9,11 +9,8 @@ import {
 } from '../platform/push';
 import { appNavigation, notificationOpenerOrNull, type PushedNotification } from './navigation';
 import { valueKind } from '../utils/valueKind';
-import { NetworkingService } from './NetworkingService';
 import { installPushTokenProvider } from './pushTokenProvider';
 import type { UserService } from './UserService';
-
-export { installPushTokenProvider };
 
 export const DEFAULT_NOTIFICATION_ICON = 'ic_stat_start_splash';
 

@@ -136,8 +136,7 @@ class SessionOwner {
       this.set({ loginState: true });
     } catch (e) {
       // Nothing of the half-restored session stays: no user, no "Authorization".
-      this.set({ currentUser: null });
-      ApiContainer.instance.updateClientOptions();
+      this.abandon();
       if (e instanceof SessionExpiredError) {
         this.set({ loginState: false });
         return;

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
 import { BusyCover } from '../../components/BusyCover';
+import { DarkAppBar } from '../../components/DarkAppBar';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { BottomAppBarTextButton } from '../../components/BottomAppBarTextButton';
 import { useIosNumpadDoneButton } from '../../components/useIosNumpadDoneButton';
@@ -23,7 +24,7 @@ import { PaymentCardSheet, PaymentCardSheetModel } from './PaymentCardSheet';
 import { PaymentService } from './PaymentService';
 import { paymentWithCard } from './paymentWithCard';
 import { parseSum } from './sum';
-import { CostButton, CustomBalanceCheckbox, PaymentCardTile, PaymentsPrompt, TitleBar } from './widgets';
+import { CostButton, CustomBalanceCheckbox, PaymentCardTile, PaymentsPrompt } from './widgets';
 
 const METHOD_CARD = 0;
 const METHOD_SBP = 3;
@@ -154,8 +155,8 @@ function AddBalanceBody({ startSum }: { startSum?: number }) {
   }
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="add-balance-page">
-      <TitleBar title="Пополнить счет" onBack={() => router.pop()} backTestID="add-balance-back" />
+    <SafeAreaView style={styles.root} edges={['bottom']} testID="add-balance-page">
+      <DarkAppBar title="Пополнить счет" onBack={() => router.pop()} backTestID="add-balance-back" />
       <View style={styles.fill}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <Pressable accessible={false} onPress={Keyboard.dismiss}>

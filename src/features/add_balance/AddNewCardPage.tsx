@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Logger } from '../../api/Logger';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
 import { BusyCover } from '../../components/BusyCover';
+import { DarkAppBar } from '../../components/DarkAppBar';
 import { AppText, AppTextInput } from '../../components/AppText';
 import { BottomAppBarTextButton } from '../../components/BottomAppBarTextButton';
 import { AppColors, gothamPro } from '../../data/styles';
@@ -14,7 +15,7 @@ import { useAppRouter } from '../../router/AppRouter';
 import { ScreenHost, useScreenHost } from '../../services/dialogs';
 import { formatCardNumber, formatExpiry } from './cardFormat';
 import { guestAccount } from './guestAccount';
-import { CustomBalanceCheckbox, TitleBar } from './widgets';
+import { CustomBalanceCheckbox } from './widgets';
 import { PublicIdRepository } from './PublicIdRepository';
 
 const GREY = '#DFDFDF';
@@ -157,8 +158,8 @@ function AddNewCardBody({ amount, publicId, reqEmailSend }: { amount: number; pu
   };
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="add-new-card-page">
-      <TitleBar title="Пополнить картой" onBack={() => router.pop()} backTestID="add-new-card-back" />
+    <SafeAreaView style={styles.root} edges={['bottom']} testID="add-new-card-page">
+      <DarkAppBar title="Пополнить картой" onBack={() => router.pop()} backTestID="add-new-card-back" />
       <View style={styles.fill}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <AppText style={styles.label}>Номер банковской карты</AppText>

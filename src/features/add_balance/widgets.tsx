@@ -3,19 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
 import { AppImages } from '../../data/icons';
-import { AppColors, TextStyles, gothamPro } from '../../data/styles';
-
-/** The title bar of the top-up pages, with its back arrow. */
-export function TitleBar({ title, onBack, backTestID }: { title: string; onBack: () => void; backTestID: string }) {
-  return (
-    <View style={styles.bar}>
-      <AppText style={styles.back} onPress={onBack} accessibilityRole="button" testID={backTestID}>
-        ‹
-      </AppText>
-      <AppText style={TextStyles.appBarTitle}>{title}</AppText>
-    </View>
-  );
-}
+import { AppColors, gothamPro } from '../../data/styles';
 
 /** A quick-sum button: "+100 руб". */
 export function CostButton({ onTap, value }: { onTap: (value: number) => void; value: number }) {
@@ -72,8 +60,6 @@ export function PaymentsPrompt({ onDismiss }: { onDismiss: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: AppColors.bar, paddingHorizontal: 16, paddingVertical: 14, flexDirection: 'row', alignItems: 'center' },
-  back: { color: AppColors.white, fontSize: 28, lineHeight: 28, marginRight: 16 },
   cost: {
     width: 94,
     height: 40,

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DarkAppBar } from '../../components/DarkAppBar';
 import { AppText } from '../../components/AppText';
-import { AppColors, TextStyles, gothamPro } from '../../data/styles';
+import { AppColors, gothamPro } from '../../data/styles';
 import { useBloc, useBlocListener } from '../../bloc';
 import { useUserService } from '../appServices';
 import { useAppRouter } from '../../router/AppRouter';
@@ -90,25 +90,15 @@ function HistoryBody({ cubit }: { cubit: HistoryPageCubit }) {
   }
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID="history-page">
-      <View style={styles.bar}>
-        <AppText style={styles.back} onPress={() => router.pop()} accessibilityRole="button" testID="history-back">
-          ‹
-        </AppText>
-        <AppText style={[TextStyles.appBarTitle, styles.title]}>История транзакций</AppText>
-        <View style={styles.backSpace} />
-      </View>
+    <View style={styles.root} testID="history-page">
+      <DarkAppBar title="История транзакций" centerTitle onBack={() => router.pop()} backTestID="history-back" />
       {body}
-    </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  bar: { backgroundColor: AppColors.bar, paddingHorizontal: 16, paddingVertical: 14, flexDirection: 'row', alignItems: 'center' },
-  back: { color: AppColors.white, fontSize: 28, lineHeight: 28, width: 28 },
-  backSpace: { width: 28 },
-  title: { flex: 1, textAlign: 'center' },
   list: { paddingBottom: 15 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { ...gothamPro(15, 400, AppColors.black), textAlign: 'center' },

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEMO_GUEST, coreAnswerOverrides, guestState } from '../../../demo-backend/routes/core';
+import { DEMO_GUEST, answerOverrides, guestState } from '../../../demo-backend/routes/core';
 import type { JsonObject } from '../../../demo-backend/types';
 import { useDemoBackend } from '../../../test/demoBackend';
 import { ApiContainer } from '../../api/ApiContainer';
 import { ShowAlertDialog } from '../../api/ShowAlertDialog';
 import { User } from '../../models/User';
 import { CrashReports } from '../../platform/crash/CrashReports';
+import { browserTracking } from '../../platform/tracking/BrowserTracking';
 import { DeviceInfoData } from '../DeviceInfoData';
 import { NetworkingService } from '../NetworkingService';
 import { SharedPreferencesHelper } from '../SharedPreferencesHelper';
@@ -17,7 +18,7 @@ const BALANCE = '/booking/whitelabel/0/getBalance';
 const TIME = '/booking/whitelabel/0/getServerTime';
 const FCM = '/booking/whitelabel/0/addFCMToken';
 
-const answer = (path: string, body: JsonObject) => coreAnswerOverrides(demo.server.ctx).set(path, { body });
+const answer = (path: string, body: JsonObject) => answerOverrides(demo.server.ctx).set(path, { body });
 const sent = (path: string) => demo.server.requests.filter((r) => r.path === path);
 
 let reports: unknown[];
@@ -123,12 +124,13 @@ describe('addFCMToken', () => {
   beforeEach(() => {
     pushToken = 'push-A';
     NetworkingService.pushTokenProvider = async () => pushToken;
-    NetworkingService.trackingPermissionRequest = async () => 'granted';
+    browserTracking.answerWith('granted');
     DeviceInfoData.deviceId = 'device-1';
   });
 
   afterAll(() => {
     NetworkingService.pushTokenProvider = null;
+    browserTracking.reset();
   });
 
   test('a refused answer\'s secrets stay out of the report', async () => {
@@ -164,7 +166,7 @@ describe('addFCMToken', () => {
 
     answer(FCM, { status: false, status_text: 'нет' });
     expect(await NetworkingService.addFCMToken({ force: false })).toBe(false);
-    coreAnswerOverrides(demo.server.ctx).delete(FCM);
+    answerOverrides(demo.server.ctx).delete(FCM);
 
     expect(await NetworkingService.addFCMToken({ force: false })).toBe(true);
     expect(sent(FCM)).toHaveLength(3);
@@ -184,7 +186,7 @@ describe('addFCMToken', () => {
 
   test('on iOS a denied tracking permission gives false and sends nothing', async () => {
     // jest runs as iOS.
-    NetworkingService.trackingPermissionRequest = async () => 'denied';
+    browserTracking.answerWith('denied');
     expect(await NetworkingService.addFCMToken({ force: true })).toBe(false);
     expect(sent(FCM)).toHaveLength(0);
     expect(reports).toHaveLength(1);

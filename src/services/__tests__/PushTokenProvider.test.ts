@@ -2,10 +2,8 @@ import { useDemoBackend } from '../../../test/demoBackend';
 import { browserPush } from '../../platform/push/BrowserPush';
 import { DeviceInfoData } from '../DeviceInfoData';
 import { NetworkingService } from '../NetworkingService';
-import { installPushTokenProvider } from '../PushNotificationService';
+import { installPushTokenProvider } from '../pushTokenProvider';
 
-// Not a React hook, despite the name: it starts the demo back end for this file.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const demo = useDemoBackend();
 
 beforeEach(() => {

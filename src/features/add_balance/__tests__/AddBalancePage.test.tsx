@@ -15,7 +15,6 @@ import { session } from '../../../services/session';
 import { dialogStack } from '../../../services/dialogs';
 import { ConfigData, ConfigRepository, PaymentSystemItem } from '../../init_config/ConfigRepository';
 
-jest.mock('expo-secure-store', () => require('../../../../test/doubles/memorySecureStore'));
 jest.mock('../../../platform/cardKit', () => ({ cardKit: {} }));
 const { cardKit: kitSlot } = jest.requireMock('../../../platform/cardKit') as { cardKit: CardKit };
 

@@ -6,14 +6,11 @@ import { ApiContainer } from '../../../api/ApiContainer';
 import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
 import { SnackBarService } from '../../../api/SnackBarService';
 import { AppColors } from '../../../data/styles';
-import { reset as resetSecureStore } from '../../../../test/doubles/memorySecureStore';
 import { SharedPreferencesHelper } from '../../../services/SharedPreferencesHelper';
 import { session } from '../../../services/session';
 import { GlobalConfigService } from '../../global_config/GlobalConfigService';
 import { ConfigRepository } from '../../init_config/ConfigRepository';
 import { AuthRepository } from '../AuthRepository';
-
-jest.mock('expo-secure-store', () => require('../../../../test/doubles/memorySecureStore'));
 
 const demo = useDemoBackend();
 const STATUS = '/booking/whitelabel/0/status_data';
@@ -22,7 +19,6 @@ const authorization = () => ApiContainer.instance.client.defaults.headers.common
 const paths = () => demo.server.requests.map((r) => r.path);
 
 beforeEach(async () => {
-  resetSecureStore();
   await AsyncStorage.clear();
   session.setForTests({ currentUser: null });
   session.setForTests({ loginState: null });

@@ -1,19 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_GUEST, WRONG_LOGIN_TEXT, guestState } from '../../../../demo-backend/routes/core';
+import { newServices, openAppAt } from '../../../../test/appScreens';
 import { useDemoBackend } from '../../../../test/demoBackend';
-import { AppServicesProvider, type AppServices } from '../../appServices';
-import { appRouter, navigationRef, onNavigationStateChange } from '../../../router/AppRouter';
-import { RootNavigator } from '../../../router/navigators';
+import type { AppServices } from '../../appServices';
+import { navigationRef } from '../../../router/AppRouter';
 import { LoginRoute } from '../../../router/routes';
-import type { PushNotificationService } from '../../../services/PushNotificationService';
-import { UserService } from '../../../services/UserService';
 import { session } from '../../../services/session';
 import { FetchUnreadNotifications, NotificationsBloc } from '../../notifications/NotificationsBloc';
-
-jest.mock('expo-secure-store', () => require('../../../../test/doubles/memorySecureStore'));
 
 const demo = useDemoBackend();
 
@@ -26,26 +21,13 @@ beforeEach(async () => {
   session.setForTests({ loginState: false });
   const notificationsBloc = new NotificationsBloc();
   fetches = jest.spyOn(notificationsBloc, 'add');
-  services = {
-    notificationsBloc,
-    pushService: {} as PushNotificationService,
-    router: appRouter,
-    userService: new UserService(),
-  };
+  services = { ...newServices(), notificationsBloc };
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 async function openLoginPage() {
-  render(
-    <AppServicesProvider value={services}>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <RootNavigator />
-      </NavigationContainer>
-    </AppServicesProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => appRouter.replaceAll(new LoginRoute()));
+  await openAppAt(new LoginRoute(), { services });
   await screen.findByTestId('login-page');
 }
 

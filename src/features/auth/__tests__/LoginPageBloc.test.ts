@@ -7,7 +7,6 @@ import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
 import { SnackBarService } from '../../../api/SnackBarService';
 import { SocketError } from '../../../api/transport';
 import { AppColors } from '../../../data/styles';
-import { reset as resetSecureStore } from '../../../../test/doubles/memorySecureStore';
 import { SharedPreferencesHelper } from '../../../services/SharedPreferencesHelper';
 import { session } from '../../../services/session';
 import { GlobalConfigService } from '../../global_config/GlobalConfigService';
@@ -25,8 +24,6 @@ import {
   type LoginPageState,
 } from '../LoginPageBloc';
 
-jest.mock('expo-secure-store', () => require('../../../../test/doubles/memorySecureStore'));
-
 const demo = useDemoBackend();
 
 let bloc: LoginPageBloc;
@@ -37,7 +34,6 @@ const logins = () => demo.server.requests.filter((r) => r.path === '/auth/login'
 const login = (phone = DEMO_GUEST.phone, password = DEMO_GUEST.password) => bloc.add(new LoginPageLoginEvent(phone, password));
 
 beforeEach(async () => {
-  resetSecureStore();
   await AsyncStorage.clear();
   session.setForTests({ currentUser: null });
   session.setForTests({ loginState: false });

@@ -1,4 +1,4 @@
-import { coreAnswerOverrides } from '../../../../demo-backend/routes/core';
+import { answerOverrides } from '../../../../demo-backend/routes/core';
 import type { JsonObject } from '../../../../demo-backend/types';
 import { useDemoBackend } from '../../../../test/demoBackend';
 import { GlobalConfigService } from '../GlobalConfigService';
@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 
 const answer = (body: JsonObject) => {
-  coreAnswerOverrides(demo.server.ctx).set('/config', { body });
+  answerOverrides(demo.server.ctx).set('/config', { body });
 };
 
 test('reads both flags with a GET of "/config"', async () => {

@@ -11,7 +11,6 @@ import { session } from '../../../services/session';
 import { dialogStack } from '../../../services/dialogs';
 import { dateBook, textSeats } from '../historyTexts';
 
-jest.mock('expo-secure-store', () => require('../../../../test/doubles/memorySecureStore'));
 jest.mock('../../main_page/MainPageProfile', () => ({ MainPageProfile: () => null }));
 
 const demo = useDemoBackend();

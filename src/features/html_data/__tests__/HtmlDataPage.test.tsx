@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { Logger } from '../../../api/Logger';
 import { SnackBarService } from '../../../api/SnackBarService';
 import { RULES_HTML } from '../../../../demo-backend/fixtures/home';
-import { homeAnswerOverrides } from '../../../../demo-backend/routes/home';
+import { answerOverrides } from '../../../../demo-backend/routes/core';
 import { useDemoBackend } from '../../../../test/demoBackend';
 import { HtmlDataRouteArgs } from '../../../router/routes';
 import { HtmlDataPage } from '../HtmlDataPage';
@@ -51,14 +51,14 @@ test('a link no app can open leaves everything as it was', async () => {
 describe('the repository', () => {
   test('gives the HTML of "use_rights"; an empty text is a page, not an error', async () => {
     expect(await new UserPolicyRepository().getData()).toBe(RULES_HTML);
-    homeAnswerOverrides(demo.server.ctx).set(RULES, { body: { status: true, use_rights: '' } });
+    answerOverrides(demo.server.ctx).set(RULES, { body: { status: true, use_rights: '' } });
     expect(await new UserPolicyRepository().getData()).toBe('');
   });
 
   test.each<[string, () => void, string | null]>([
     ['an alert', () => demo.server.setSwitch({ path: RULES, kind: 'alert' }), POLICY_LOAD_FAILED_TEXT],
-    ['a refusal', () => homeAnswerOverrides(demo.server.ctx).set(RULES, { body: { status: false } }), POLICY_LOAD_FAILED_TEXT],
-    ['a missing "use_rights"', () => homeAnswerOverrides(demo.server.ctx).set(RULES, { body: { status: true } }), null],
+    ['a refusal', () => answerOverrides(demo.server.ctx).set(RULES, { body: { status: false } }), POLICY_LOAD_FAILED_TEXT],
+    ['a missing "use_rights"', () => answerOverrides(demo.server.ctx).set(RULES, { body: { status: true } }), null],
     ['a lost connection', () => demo.server.setSwitch({ path: RULES, kind: 'drop' }), null],
   ])('%s fails with the page message or another error', async (_n, arrange, text) => {
     arrange();

@@ -1,4 +1,4 @@
-import { coreAnswerOverrides } from '../../../../demo-backend/routes/core';
+import { answerOverrides } from '../../../../demo-backend/routes/core';
 import { useDemoBackend } from '../../../../test/demoBackend';
 import { SentryHelper } from '../../../api/SentryHelper';
 import { ConfigData, PaymentSystemItem, PaymentType } from '../ConfigData';
@@ -80,7 +80,7 @@ describe('loadData', () => {
   });
 
   test('without force after a complete load sends nothing and gives none; with force it loads again', async () => {
-    coreAnswerOverrides(demo.server.ctx).set(CONFIG_PATH, { body: fullConfig });
+    answerOverrides(demo.server.ctx).set(CONFIG_PATH, { body: fullConfig });
     await ConfigRepository.loadData();
     const loaded = ConfigRepository.config;
     expect(await ConfigRepository.loadData(false)).toBeUndefined();
@@ -92,14 +92,14 @@ describe('loadData', () => {
 
   test('without force loads when a field the screens need is missing', async () => {
     const { mob_email: _dropped, ...withoutEmail } = fullConfig;
-    coreAnswerOverrides(demo.server.ctx).set(CONFIG_PATH, { body: withoutEmail });
+    answerOverrides(demo.server.ctx).set(CONFIG_PATH, { body: withoutEmail });
     await ConfigRepository.loadData();
     expect(await ConfigRepository.loadData(false)).toBeInstanceOf(ConfigData);
     expect(configCalls()).toHaveLength(2);
   });
 
   test.each([
-    ['a missing "payment_system"', () => coreAnswerOverrides(demo.server.ctx).set(CONFIG_PATH, { body: { status: true, mob_phone: '112' } })],
+    ['a missing "payment_system"', () => answerOverrides(demo.server.ctx).set(CONFIG_PATH, { body: { status: true, mob_phone: '112' } })],
     ['an alert answer', () => demo.server.setSwitch({ path: '/booking/whitelabel/0/getConfig', kind: 'alert' })],
     ['a 500 answer', () => demo.server.setSwitch({ path: '/booking/whitelabel/0/getConfig', kind: '500' })],
     ['a lost connection', () => demo.server.setSwitch({ path: '/booking/whitelabel/0/getConfig', kind: 'drop' })],
@@ -114,7 +114,7 @@ describe('loadData', () => {
   test('a refused answer is reported with its secrets masked', async () => {
     const reported = jest.spyOn(SentryHelper, 'c').mockResolvedValue(undefined);
     try {
-      coreAnswerOverrides(demo.server.ctx).set(CONFIG_PATH, {
+      answerOverrides(demo.server.ctx).set(CONFIG_PATH, {
         body: { status: false, status_text: 'нет', token: 'tok-7f3a9c-secret', nested: { password: 'pw-secret' } },
       });
       await ConfigRepository.loadData();

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { DEMO_QR_CODE } from '../../../../demo-backend/fixtures/home';
 import { useDemoBackend } from '../../../../test/demoBackend';
-import { cleanUpHome, newServices, openHomeShell, signInDemoGuest } from '../../../../test/homeHarness';
+import { newServices, recordAnalytics } from '../../../../test/appScreens';
+import { cleanUpHome, openHomeShell, signInDemoGuest } from '../../../../test/homeHarness';
 import { AppServicesProvider } from '../../appServices';
-import { Analytics, logBackend, type AnalyticsBackend } from '../../../platform/analytics/Analytics';
 import { testQrScanner } from '../../../../test/doubles/TestQrScanner';
 import { appRouter, navigationRef } from '../../../router/AppRouter';
 import { NotificationsRoute, RentPcMainRoute, RentPcRoute } from '../../../router/routes';
@@ -17,16 +17,15 @@ import { CountBadge, NotificationTitleWidget } from '../NotificationBadge';
 
 const demo = useDemoBackend();
 
-let events: { name: string; attributes?: Record<string, string> }[];
+let events: ReturnType<typeof recordAnalytics>['events'];
+let stopAnalytics: () => void;
 beforeEach(() => {
   testQrScanner.reset();
   signInDemoGuest(demo.server);
-  events = [];
-  const recorder: AnalyticsBackend = { activate: async () => undefined, reportEvent: (name, attributes) => void events.push({ name, attributes }) };
-  Analytics.use(recorder);
+  ({ events, stop: stopAnalytics } = recordAnalytics());
 });
 afterEach(() => {
-  Analytics.use(logBackend);
+  stopAnalytics();
   cleanUpHome();
 });
 

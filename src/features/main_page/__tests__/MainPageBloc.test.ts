@@ -1,9 +1,9 @@
 import { ApiContainer } from '../../../api/ApiContainer';
 import { SNACK_GREEN, SNACK_RED } from '../../../api/SnackBarService';
 import { registerUiPresenters, type UiPresenters, type AlertContent } from '../../../api/uiPresenters';
-import { DEMO_GUEST } from '../../../../demo-backend/routes/core';
+import { DEMO_GUEST, answerOverrides } from '../../../../demo-backend/routes/core';
 import { DEMO_QR_CODE, DEMO_QR_LOGIN_ID, EXPIRED_QR_CODE, QR_REFUSED_TEXT } from '../../../../demo-backend/fixtures/home';
-import { homeAnswerOverrides, qrLogins } from '../../../../demo-backend/routes/home';
+import { qrLogins } from '../../../../demo-backend/routes/home';
 import { useDemoBackend } from '../../../../test/demoBackend';
 import { User } from '../../../models/User';
 import { CrashReports } from '../../../platform/crash/CrashReports';
@@ -61,7 +61,7 @@ test.each<[string, () => void, unknown, { text: string; color?: string } | 'aler
   ['refused with a text', () => undefined, { code: EXPIRED_QR_CODE }, { text: QR_REFUSED_TEXT, color: undefined }, false],
   [
     'refused with "status_text" only',
-    () => homeAnswerOverrides(demo.server.ctx).set(QR, { body: { status: false, status_text: 'ПК занят' } }),
+    () => answerOverrides(demo.server.ctx).set(QR, { body: { status: false, status_text: 'ПК занят' } }),
     { code: DEMO_QR_CODE },
     { text: 'ПК занят', color: undefined },
     false,
@@ -77,7 +77,7 @@ test.each<[string, () => void, unknown, { text: string; color?: string } | 'aler
   ['a status 500', () => demo.server.setSwitch({ path: QR, kind: '500' }), { code: DEMO_QR_CODE }, { text: QR_LOGIN_FAILED_TEXT, color: SNACK_RED }, true],
   [
     'a refusal without a text',
-    () => homeAnswerOverrides(demo.server.ctx).set(QR, { body: { status: false } }),
+    () => answerOverrides(demo.server.ctx).set(QR, { body: { status: false } }),
     { code: DEMO_QR_CODE },
     { text: QR_LOGIN_FAILED_TEXT, color: SNACK_RED },
     true,

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { recordAnalytics } from '../../../../test/appScreens';
 import { useDemoBackend } from '../../../../test/demoBackend';
 import { cleanUpHome, openHomeShell, rootBarText, signInDemoGuest } from '../../../../test/homeHarness';
 import { MainPageTile } from '../../../data/mainPageTiles';
-import { Analytics, logBackend, type AnalyticsBackend } from '../../../platform/analytics/Analytics';
 import { testQrScanner } from '../../../../test/doubles/TestQrScanner';
 import { navigationRef } from '../../../router/AppRouter';
 import { GlobalConfigService } from '../../global_config/GlobalConfigService';
@@ -17,16 +17,15 @@ const config = (fields: { mobEmail?: string; mobPhone?: string }) => new ConfigD
 const names = () => menuRows().map(([t]) => t.replace('MainPageTile.', ''));
 const ALL = ['qrScanner', 'rentPc', 'notifications', 'history', 'map', 'review', 'info', 'rules', 'aboutUs', 'politic', 'callUs', 'mailUs', 'estimate', 'logout', 'delete'];
 
-let events: string[];
+let analytics: ReturnType<typeof recordAnalytics>;
+const events = () => analytics.events.map((e) => e.name);
 beforeEach(() => {
   testQrScanner.reset();
   signInDemoGuest(demo.server);
-  events = [];
-  const recorder: AnalyticsBackend = { activate: async () => undefined, reportEvent: (name) => void events.push(name) };
-  Analytics.use(recorder);
+  analytics = recordAnalytics();
 });
 afterEach(() => {
-  Analytics.use(logBackend);
+  analytics.stop();
   cleanUpHome();
   jest.restoreAllMocks();
   ConfigRepository.config = undefined;
@@ -78,7 +77,7 @@ test.each<[string, string, string | null]>([
   await openMenu();
   fireEvent.press(screen.getByTestId(`menu-row-${row}`));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
-  expect(events).toEqual(event ? [event] : []);
+  expect(events()).toEqual(event ? [event] : []);
 });
 
 test('the logout and delete titles are red, the delete row has the error icon, the notifications row its badge', async () => {

@@ -7,9 +7,9 @@ import { BaseApi } from '../../../api/BaseApi';
 import { SnackBarService } from '../../../api/SnackBarService';
 import { DEMO_GUEST } from '../../../../demo-backend/routes/core';
 import { removedAccounts } from '../../../../demo-backend/routes/home';
+import { recordAnalytics } from '../../../../test/appScreens';
 import { useDemoBackend } from '../../../../test/demoBackend';
 import { cleanUpHome, openHomeShell, rootBarText, signInDemoGuest } from '../../../../test/homeHarness';
-import { Analytics, logBackend, type AnalyticsBackend } from '../../../platform/analytics/Analytics';
 import { navigationRef } from '../../../router/AppRouter';
 import { NetworkingService } from '../../../services/NetworkingService';
 import { SharedPreferencesHelper } from '../../../services/SharedPreferencesHelper';
@@ -25,19 +25,18 @@ const demo = useDemoBackend();
 const LOGOUT = '/booking/whitelabel/0/logOutGuest';
 const REMOVE = '/booking/whitelabel/0/removeAccount';
 
-let events: { name: string; attributes?: Record<string, string> }[];
+let events: ReturnType<typeof recordAnalytics>['events'];
+let stopAnalytics: () => void;
 beforeEach(async () => {
   await AsyncStorage.clear();
   await SharedPreferencesHelper.setToken(DEMO_GUEST.token);
   await AsyncStorage.setItem('fcmToken', 'fcm-1');
   signInDemoGuest(demo.server);
   GlobalConfigService.canDelete = true;
-  events = [];
-  const recorder: AnalyticsBackend = { activate: async () => undefined, reportEvent: (name, attributes) => void events.push({ name, attributes }) };
-  Analytics.use(recorder);
+  ({ events, stop: stopAnalytics } = recordAnalytics());
 });
 afterEach(() => {
-  Analytics.use(logBackend);
+  stopAnalytics();
   cleanUpHome();
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { homeAnswerOverrides, notificationsState } from '../../../../demo-backend/routes/home';
+import { answerOverrides } from '../../../../demo-backend/routes/core';
+import { notificationsState } from '../../../../demo-backend/routes/home';
 import { useDemoBackend } from '../../../../test/demoBackend';
-import { cleanUpHome, newServices, openHomeShell, signInDemoGuest } from '../../../../test/homeHarness';
+import { newServices } from '../../../../test/appScreens';
+import { cleanUpHome, openHomeShell, signInDemoGuest } from '../../../../test/homeHarness';
 import { appRouter, navigationRef } from '../../../router/AppRouter';
 import { NotificationsRoute, OneNotificationRoute } from '../../../router/routes';
 import { session } from '../../../services/session';
@@ -81,7 +83,7 @@ test('a link in the message opens through the link rule', async () => {
 });
 
 test('an empty first page shows "У вас нет уведомлений", also when more pages are announced; no second page is asked for', async () => {
-  homeAnswerOverrides(demo.server.ctx).set(PAGES, { body: { status: true, total_pages: 4, count_unread: 0, notifications: [] } });
+  answerOverrides(demo.server.ctx).set(PAGES, { body: { status: true, total_pages: 4, count_unread: 0, notifications: [] } });
   await openHomeShell();
   fireEvent.press(screen.getByTestId('tab-menu'));
   await act(async () => void appRouter.push(new NotificationsRoute()));

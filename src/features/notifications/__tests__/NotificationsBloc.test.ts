@@ -2,8 +2,8 @@ import { ApiContainer } from '../../../api/ApiContainer';
 import { Logger } from '../../../api/Logger';
 import { SnackBarService } from '../../../api/SnackBarService';
 import { SocketError } from '../../../api/transport';
-import { DEMO_GUEST } from '../../../../demo-backend/routes/core';
-import { homeAnswerOverrides, notificationsState } from '../../../../demo-backend/routes/home';
+import { DEMO_GUEST, answerOverrides } from '../../../../demo-backend/routes/core';
+import { notificationsState } from '../../../../demo-backend/routes/home';
 import { useDemoBackend } from '../../../../test/demoBackend';
 import { session } from '../../../services/session';
 import { NotificationModel } from '../NotificationModel';
@@ -23,7 +23,7 @@ const PAGES = '/booking/whitelabel/0/getNotifications2';
 const MARK = '/booking/whitelabel/0/setNotificationAsRead';
 
 const sent = (path: string) => demo.server.requests.filter((r) => r.path === path).map((r) => r.body);
-const answer = (body: unknown) => homeAnswerOverrides(demo.server.ctx).set(PAGES, { body: body as never });
+const answer = (body: unknown) => answerOverrides(demo.server.ctx).set(PAGES, { body: body as never });
 
 let log: string[];
 let unsink: () => void;

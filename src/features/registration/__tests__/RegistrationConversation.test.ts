@@ -1,4 +1,5 @@
-import { DEMO_CALL_NUMBER, DEMO_PROMO_CODE, DEMO_SMS_CODE, PROMO_DONE_TEXT, registrationAnswerOverrides, registrationState } from '../../../../demo-backend/routes/registration';
+import { answerOverrides } from '../../../../demo-backend/routes/core';
+import { DEMO_CALL_NUMBER, DEMO_PROMO_CODE, DEMO_SMS_CODE, PROMO_DONE_TEXT, registrationState } from '../../../../demo-backend/routes/registration';
 import { useDemoBackend } from '../../../../test/demoBackend';
 import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
 import { PhoneTextInputFormatter } from '../../../components/PhoneTextInputFormatter';
@@ -153,7 +154,7 @@ test('confirming by a call: the number bubble, then the password step; registrat
 });
 
 test('a call reply without "request_id" keeps the number bubble and fails with its text', async () => {
-  registrationAnswerOverrides(demo.server.ctx).set('/auth/send_call', { body: { status: true, number: '+7 800' } });
+  answerOverrides(demo.server.ctx).set('/auth/send_call', { body: { status: true, number: '+7 800' } });
   const { c } = start();
   await toCodeStep(c);
   await expect((c as unknown as { _incomingCallCallback1(): Promise<string> })._incomingCallCallback1()).rejects.toMatchObject({
@@ -170,7 +171,7 @@ test('a refused registration opens the error dialog and adds no bubble', async (
   await c.onTapConfirmPassword('secret1');
   await c.onTapFio('Иванов Пётр');
   await c.onGenderTap('male');
-  registrationAnswerOverrides(demo.server.ctx).set('/auth/registration', { body: { status: false, status_text: 'Регистрация закрыта' } });
+  answerOverrides(demo.server.ctx).set('/auth/registration', { body: { status: false, status_text: 'Регистрация закрыта' } });
   const before = c.messages.length;
   await c.onTapPolitic();
   expect(ui.showRegistrationError).toHaveBeenCalledWith('Регистрация закрыта');

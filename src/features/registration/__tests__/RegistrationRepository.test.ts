@@ -1,7 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 import { AxiosError } from 'axios';
 
-import { registrationAnswerOverrides, registrationState, DEMO_PROMO_CODE, DEMO_SMS_CODE, PROMO_DONE_TEXT } from '../../../../demo-backend/routes/registration';
+import { answerOverrides } from '../../../../demo-backend/routes/core';
+import { registrationState, DEMO_PROMO_CODE, DEMO_SMS_CODE, PROMO_DONE_TEXT } from '../../../../demo-backend/routes/registration';
 import type { DemoAnswer } from '../../../../demo-backend/types';
 import { useDemoBackend } from '../../../../test/demoBackend';
 import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
@@ -12,7 +13,7 @@ const demo = useDemoBackend();
 const FREE = '+79995550101';
 const TAKEN = '+79990001122';
 
-const answer = (path: string, a: DemoAnswer) => registrationAnswerOverrides(demo.server.ctx).set(path, a);
+const answer = (path: string, a: DemoAnswer) => answerOverrides(demo.server.ctx).set(path, a);
 const sent = (path: string) => demo.server.requests.filter((r) => r.path === path).map((r) => r.body);
 const alertBody = { status: false, status_text: 'Сервис недоступен', buttonText: 'Понятно' };
 
