@@ -27,13 +27,18 @@ export function reworkIntoSnackBarService(res: ResponseLike | null | undefined):
 export interface RepositoryFailureOptions {
   /** Where the "catch:" line goes. */
   log: 'logger' | 'console' | 'none';
-  /** The operation's fixed prefix, e.g. "SelectCenterRepository getListClubs catch: ". */
-  prefix: string;
+  /** The operation's fixed prefix of that line, e.g. "SelectCenterRepository getListClubs catch: ". */
+  prefix?: string;
   /** 'convert-first' turns lost connections into messages before the report (the report then never runs for them). */
   order?: 'report-first' | 'convert-first';
+  /** false passes lost connections and failed handshakes on unchanged: the screens choose their own texts. */
+  convert?: false;
+  /** Which failures go to the report; every one by default (the report's own filter still applies). */
+  report?: (cause: unknown, caught: unknown) => boolean;
 }
 
-function convert(cause: unknown): void {
+function convert(cause: unknown, options: RepositoryFailureOptions): void {
+  if (options.convert === false) return;
   socketExceptionThrowSnackBar(cause);
   handshakeExceptionThrowSnackBar(cause);
 }
@@ -45,15 +50,17 @@ function convert(cause: unknown): void {
  */
 export async function repositoryFailure(caught: unknown, options: RepositoryFailureOptions): Promise<never> {
   const cause = failureCause(caught);
-  const line = options.prefix + textOf(cause);
+  const line = (options.prefix ?? '') + textOf(cause);
   if (options.log === 'logger') Logger.log(line);
   else if (options.log === 'console' && __DEV__) console.log(line);
+  const reported = options.report?.(cause, caught) ?? true;
+  const report = () => (reported ? SentryHelper.c(cause, stackOf(caught)) : undefined);
   if (options.order === 'convert-first') {
-    convert(cause);
-    await SentryHelper.c(cause, stackOf(caught));
+    convert(cause, options);
+    await report();
   } else {
-    await SentryHelper.c(cause, stackOf(caught));
-    convert(cause);
+    await report();
+    convert(cause, options);
   }
   throw caught;
 }

@@ -26,6 +26,4 @@ function useServices(): AppServices {
 }
 
 export const useNotificationsBloc = (): NotificationsBloc => useServices().notificationsBloc;
-export const usePushService = (): PushNotificationService => useServices().pushService;
 export const useUserService = (): UserService => useServices().userService;
-export const useRootRouter = (): AppRouter => useServices().router;

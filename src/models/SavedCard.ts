@@ -1,12 +1,4 @@
-import { asJsonMap } from './readJson';
-
-function req<T>(json: Record<string, unknown>, key: string, ok: (v: unknown) => v is T, what: string): T {
-  const v = json[key];
-  if (!ok(v)) throw new TypeError(`SavedCard: "${key}" is not ${what}`);
-  return v;
-}
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+import { asJsonMap, reqInt, reqString } from './readJson';
 
 /** One saved card of the guest. */
 export class SavedCard {
@@ -22,13 +14,8 @@ export class SavedCard {
   /** Every value must be present with its type, "guest_id" too (it is then dropped). */
   static fromJson(value: unknown): SavedCard {
     const json = asJsonMap(value, 'SavedCard.fromJson');
-    req(json, 'guest_id', isInt, 'an integer');
-    return new SavedCard(
-      req(json, 'id', isInt, 'an integer'),
-      req(json, 'CardLastFour', isText, 'a text'),
-      req(json, 'CardType', isText, 'a text'),
-      req(json, 'Token', isText, 'a text'),
-    );
+    reqInt(json, 'guest_id');
+    return new SavedCard(reqInt(json, 'id'), reqString(json, 'CardLastFour'), reqString(json, 'CardType'), reqString(json, 'Token'));
   }
 
   /** The cards by last four digits, in the list's order; a later card with the same digits takes the earlier one's place. */

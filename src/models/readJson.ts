@@ -40,5 +40,19 @@ export function optInt(json: JsonMap, key: string): number | null {
   return v + 0;
 }
 
+/** A text that must be there; anything else throws. */
+export function reqString(json: JsonMap, key: string): string {
+  const v = json[key];
+  if (typeof v !== 'string') throw new TypeError(`"${key}": expected a text, got ${typeName(v)}`);
+  return v;
+}
+
+/** An integral JSON number that must be there; anything else throws. */
+export function reqInt(json: JsonMap, key: string): number {
+  const v = optInt(json, key);
+  if (v === null) throw new TypeError(`"${key}": expected an integer, got ${typeName(json[key])}`);
+  return v;
+}
+
 /** A text, or null for anything else (for fields where a wrong type is dropped rather than refused). */
 export const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);

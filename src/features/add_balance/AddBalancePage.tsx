@@ -32,13 +32,12 @@ const METHOD_SBP = 3;
 const METHOD_OFF = 'В настоящий момент данным способом оплаты нельзя пополнить счёт';
 const GENERIC = 'Произошла какая-то ошибка.';
 
-/** Returns when the configuration switches the method on; throws the refusal otherwise. */
-export function checkPaymentType(type: PaymentType): void {
-  const item = ConfigRepository.config?.paymentSystem.find((i) => i.type === type);
-  if (!item || item.status !== true) throw new SnackBarService({ text: METHOD_OFF });
-}
-
 const isOn = (type: PaymentType): boolean => ConfigRepository.getPaymentSystemItem(type)?.status === true;
+
+/** Returns when the configuration switches the method on; throws the refusal otherwise. */
+function checkPaymentType(type: PaymentType): void {
+  if (!isOn(type)) throw new SnackBarService({ text: METHOD_OFF });
+}
 const hasEmail = (): boolean => !!session.currentUser?.email;
 
 /** The top-up page: sum, method, receipt e-mail, and the hand-over to the card or the Faster Payments System. */

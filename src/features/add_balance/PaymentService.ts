@@ -5,6 +5,7 @@ import { maskedJson } from '../../api/logFormat';
 import { ResponseSupport, type ResponseLike } from '../../api/ResponseSupport';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
 import { failureCause, stackOf } from '../../api/transport';
+import { asJsonMap } from '../../models/readJson';
 import { Transaction } from '../../models/Transaction';
 import { TransactionRequest } from '../../models/TransactionRequest';
 import { cardKit } from '../../platform/cardKit';
@@ -17,11 +18,6 @@ const NOT_TOPPED_UP = 'Не удалось пополнить счёт';
 const GENERIC_REFUSAL = 'Произошла какая-то ошибка, попробуйте позднее';
 /** Declines that are the guest's own business (funds, limits): not worth a crash report. */
 const QUIET_REASON_CODES = new Set([5051, 5030, 5012, 5061]);
-
-function mapOf(v: unknown, what: string): Record<string, unknown> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError(`${what} is not an object`);
-  return v as Record<string, unknown>;
-}
 
 /** Straight to crash reports, never with a request's headers; a failing report never breaks the payment. */
 function capture(item: unknown, stack: string | undefined): void {
@@ -46,7 +42,7 @@ export class PaymentService {
     try {
       const res = request.cardCryptogramPacket === undefined ? await NetworkingService.t_charge(request) : await NetworkingService.charge(request);
       if (res.status === 200) {
-        const body = mapOf(res.data, 'the charge answer');
+        const body = asJsonMap(res.data, 'the charge answer');
         const transaction = Transaction.fromJson(body['Model']);
         if (transaction.needs3ds) {
           if (await PaymentService.show3ds(transaction, request)) return true;
@@ -54,7 +50,7 @@ export class PaymentService {
           throw new SnackBarService({ text: NOT_TOPPED_UP, color: SNACK_RED, response: res, transactionRequest: request });
         }
         if (body['Success'] === true) return true;
-        const message = mapOf(body['Model'], '"Model"')['CardHolderMessage'];
+        const message = asJsonMap(body['Model'], '"Model"')['CardHolderMessage'];
         if (typeof message !== 'string') throw new TypeError('"CardHolderMessage" is not a text');
         throw new SnackBarService({ text: message, color: SNACK_RED, response: res, transactionRequest: request });
       }
@@ -108,7 +104,7 @@ export class PaymentService {
     try {
       const res = await NetworkingService.post3ds(request.jsonData, transactionIdOf(md), paRes);
       if (res.status !== 200) throw new Error(`response.statusCode: ${res.status}, response.body: ${maskedJson(res.data)}`);
-      const body = mapOf(res.data, 'the confirmation answer');
+      const body = asJsonMap(res.data, 'the confirmation answer');
       const success = body['Success'];
       if (typeof success !== 'boolean') throw new TypeError('"Success" is not a boolean');
       if (success) return true;

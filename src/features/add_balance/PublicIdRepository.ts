@@ -1,25 +1,18 @@
+import { readAnswer } from '../../api/readAnswer';
+import { withRepositoryFailure } from '../../api/repositoryFailure';
 import { ResponseSupport, type ResponseLike } from '../../api/ResponseSupport';
-import { SentryHelper } from '../../api/SentryHelper';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
-import { failureCause, stackOf } from '../../api/transport';
+import { reqString } from '../../models/readJson';
 import { PublicIdApi } from './PublicIdApi';
 
 export class PublicIdRepository {
   /** The merchant's public id, which the card kit and the saved-card list need. */
-  static async getPublicID(): Promise<string> {
-    try {
-      const res = await PublicIdApi.getPublicID();
-      if (ResponseSupport.isSuccess(res)) {
-        const id = (res.data as Record<string, unknown>)['MERCHANT_PUBLIC_ID'];
-        if (typeof id !== 'string') throw new TypeError('"MERCHANT_PUBLIC_ID" is not a text');
-        return id;
-      }
-      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-      throw PublicIdRepository.reworkIntoSnackBarService(res);
-    } catch (e) {
-      await SentryHelper.c(failureCause(e), stackOf(e));
-      throw e;
-    }
+  static getPublicID(): Promise<string> {
+    return withRepositoryFailure({ log: 'none', convert: false }, async () =>
+      readAnswer(await PublicIdApi.getPublicID(), (body) => reqString(body, 'MERCHANT_PUBLIC_ID'), {
+        refusal: (res) => PublicIdRepository.reworkIntoSnackBarService(res),
+      }),
+    );
   }
 
   static reworkIntoSnackBarService(res: ResponseLike): SnackBarService {

@@ -2,6 +2,7 @@ import { Logger } from '../../api/Logger';
 import { SentryHelper } from '../../api/SentryHelper';
 import { SnackBarService } from '../../api/SnackBarService';
 import { readAnswer, requireSuccess } from '../../api/readAnswer';
+import { withRepositoryFailure, type RepositoryFailureOptions } from '../../api/repositoryFailure';
 import { failureCause, stackOf, statusOf, transportClass } from '../../api/transport';
 import { AppColors } from '../../data/styles';
 import { User } from '../../models/User';
@@ -19,6 +20,7 @@ function textAt(body: unknown, key: string): string | undefined {
 }
 
 const refusal = { refusal: (res: { data?: unknown }) => AuthRepository.reworkIntoSnackBarService(res) };
+const PASS_ON: RepositoryFailureOptions = { log: 'none', convert: false };
 
 /** Sign-in: restoring the stored login, the login call, the user status and the logout call. */
 export class AuthRepository {
@@ -39,17 +41,14 @@ export class AuthRepository {
   }
 
   /** Logs in with the phone digits (without "+") and the password; gives the user carrying its token. */
-  static async authGuest(phone: string, password: string): Promise<User> {
-    try {
+  static authGuest(phone: string, password: string): Promise<User> {
+    return withRepositoryFailure(PASS_ON, async () => {
       const res = await AuthApi.authGuest({ phone: '+' + phone, password });
       const token = readAnswer(res, (body) => textAt(body['data'], 'token'), refusal);
       if (!token) throw new Error('User token == null');
       session.useToken(token);
-      return await AuthRepository.authGuestWithToken(token);
-    } catch (e) {
-      SentryHelper.c(failureCause(e), stackOf(e));
-      throw e;
-    }
+      return AuthRepository.authGuestWithToken(token);
+    });
   }
 
   /** The user-status request for a token already set in "Authorization"; gives the user with that token. */
@@ -59,21 +58,19 @@ export class AuthRepository {
       const res = await AuthApi.profile();
       return readAnswer(res, (body) => User.fromJson(body).copyWith({ token }), refusal);
     } catch (e) {
+      // Its own log line (the failure with its stack), so not the shared routine.
       Logger.log('AuthRepository.authGuest Error: ' + String(e) + ', ' + (stackOf(e) ?? ''));
-      SentryHelper.c(failureCause(e), stackOf(e));
+      await SentryHelper.c(failureCause(e), stackOf(e));
       throw e;
     }
   }
 
   /** Tells the back end the guest logs out; true on success, throws otherwise. */
-  static async logOutGuest(): Promise<boolean> {
-    try {
+  static logOutGuest(): Promise<boolean> {
+    return withRepositoryFailure(PASS_ON, async () => {
       requireSuccess(await AuthApi.logOutGuest(), refusal);
       return true;
-    } catch (e) {
-      SentryHelper.c(failureCause(e), stackOf(e));
-      throw e;
-    }
+    });
   }
 
   /** The back-end logout; only when it succeeded does the login state become undecided. */

@@ -1,7 +1,7 @@
 import { ResponseSupport } from '../../api/ResponseSupport';
-import { SentryHelper } from '../../api/SentryHelper';
 import { SnackBarService } from '../../api/SnackBarService';
-import { failureCause, stackOf } from '../../api/transport';
+import { withRepositoryFailure } from '../../api/repositoryFailure';
+import { reqString, type JsonMap } from '../../models/readJson';
 import { UserPolicyApi } from './UserPolicyApi';
 
 export const POLICY_LOAD_FAILED_TEXT = 'Не удалось загрузить страницу, попробуйте позднее';
@@ -9,17 +9,13 @@ export const POLICY_LOAD_FAILED_TEXT = 'Не удалось загрузить �
 /** Where the rules page loads its HTML from; the menu creates one and hands it to the page. */
 export class UserPolicyRepository {
   /** The rules as an HTML text. */
-  async getData(): Promise<string> {
-    try {
+  getData(): Promise<string> {
+    return withRepositoryFailure({ log: 'none', convert: false }, async () => {
       const res = await UserPolicyApi.getPolicyMethod();
+      // No alert check here: any refusal is this page's own message.
       if (!ResponseSupport.isSuccess(res)) throw UserPolicyRepository.reworkIntoSnackBarService();
-      const html = (res.data as Record<string, unknown>)['use_rights'];
-      if (typeof html !== 'string') throw new TypeError('"use_rights" is not a text');
-      return html;
-    } catch (e) {
-      await SentryHelper.c(failureCause(e), stackOf(e));
-      throw e;
-    }
+      return reqString(res.data as JsonMap, 'use_rights');
+    });
   }
 
   static reworkIntoSnackBarService(): SnackBarService {

@@ -1,5 +1,5 @@
 import { enumOf } from '../../models/enumOf';
-import { valueKind } from '../../utils/valueKind';
+import { isJsonMap, optInt, optString } from '../../models/readJson';
 
 /** How a top-up can be paid; the back end names them by these exact member names. */
 export enum PaymentType {
@@ -10,27 +10,6 @@ export enum PaymentType {
 }
 
 const paymentTypes = enumOf('PaymentType', PaymentType);
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** An optional text: absent or null gives undefined, anything but a text is malformed. */
-function optionalText(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text: ${valueKind(v)}`);
-  return v;
-}
-
-function optionalInt(json: JsonMap, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer: ${valueKind(v)}`);
-  return v;
-}
 
 /** One way of paying a top-up, as the operator configures it. */
 export class PaymentSystemItem {
@@ -49,20 +28,20 @@ export class PaymentSystemItem {
 
   /** One entry of "payment_system": its key and its object. */
   static fromJson(key: string, json: unknown): PaymentSystemItem {
-    if (!isMap(json)) throw new TypeError(`payment system "${key}" is not an object`);
+    if (!isJsonMap(json)) throw new TypeError(`payment system "${key}" is not an object`);
     const status = json['status'];
     if (typeof status !== 'boolean') throw new TypeError(`payment system "${key}" has no boolean "status"`);
     return new PaymentSystemItem({
       status,
-      description: optionalText(json, 'description'),
+      description: optString(json, 'description') ?? undefined,
       type: paymentTypes.fromName(key) ?? undefined,
-      minPayment: optionalInt(json, 'min_payment'),
+      minPayment: optInt(json, 'min_payment') ?? undefined,
     });
   }
 
   /** The "payment_system" object: one item per key, in the object's order. */
   static fromJsonArray(json: unknown): PaymentSystemItem[] {
-    if (!isMap(json)) throw new TypeError('"payment_system" is not an object');
+    if (!isJsonMap(json)) throw new TypeError('"payment_system" is not an object');
     return Object.entries(json).map(([key, value]) => PaymentSystemItem.fromJson(key, value));
   }
 
@@ -88,14 +67,14 @@ export class ConfigData {
 
   /** The "getConfig" answer body (its keys stand at the top level); throws on a malformed one. */
   static fromJson(json: unknown): ConfigData {
-    if (!isMap(json)) throw new TypeError('the configuration is not an object');
+    if (!isJsonMap(json)) throw new TypeError('the configuration is not an object');
     if (json['payment_system'] === undefined || json['payment_system'] === null) {
       throw new TypeError('the configuration has no "payment_system"');
     }
     return new ConfigData({
-      mobPhone: optionalText(json, 'mob_phone'),
-      mobEmail: optionalText(json, 'mob_email'),
-      textReserveFinish: optionalText(json, 'text_reserve_finish'),
+      mobPhone: optString(json, 'mob_phone') ?? undefined,
+      mobEmail: optString(json, 'mob_email') ?? undefined,
+      textReserveFinish: optString(json, 'text_reserve_finish') ?? undefined,
       paymentSystem: PaymentSystemItem.fromJsonArray(json['payment_system']),
     });
   }

@@ -1,7 +1,6 @@
-import { ResponseSupport } from '../../api/ResponseSupport';
-import { SentryHelper } from '../../api/SentryHelper';
-import { readAnswer } from '../../api/readAnswer';
-import { HttpFailure, failureCause, stackOf } from '../../api/transport';
+import { readAnswer, requireSuccess } from '../../api/readAnswer';
+import { withRepositoryFailure, type RepositoryFailureOptions } from '../../api/repositoryFailure';
+import { HttpFailure } from '../../api/transport';
 import { NotificationsApi } from './NotificationsApi';
 import { NotificationsResponse } from './NotificationsResponse';
 
@@ -10,31 +9,20 @@ import { NotificationsResponse } from './NotificationsResponse';
  * expected; the report filter drops alerts, messages and lost connections; what is left (a refused
  * mark-read answer, a reply that cannot be read) is reported.
  */
-async function passOn(caught: unknown): Promise<never> {
-  const cause = failureCause(caught);
-  if (!(cause instanceof HttpFailure)) await SentryHelper.c(cause, stackOf(caught));
-  throw caught;
-}
+const PASS_ON: RepositoryFailureOptions = { log: 'none', convert: false, report: (cause) => !(cause instanceof HttpFailure) };
 
 /** The notification pages and the mark-read call, with their answer checks. */
 export class NotificationsRepository {
-  static async getNotifications(pageKey: number): Promise<NotificationsResponse> {
-    try {
-      const res = await NotificationsApi.getNotifications(pageKey);
-      return readAnswer(res, (body) => NotificationsResponse.fromJson(body));
-    } catch (e) {
-      return passOn(e);
-    }
+  static getNotifications(pageKey: number): Promise<NotificationsResponse> {
+    return withRepositoryFailure(PASS_ON, async () =>
+      readAnswer(await NotificationsApi.getNotifications(pageKey), (body) => NotificationsResponse.fromJson(body)),
+    );
   }
 
-  static async setNotificationAsRead(id: string): Promise<boolean> {
-    try {
-      const res = await NotificationsApi.setNotificationAsRead(id);
-      if (ResponseSupport.isSuccess(res)) return true;
-      ResponseSupport.ifAlertDialogThrowShowAlertDialog(res);
-      throw new Error(JSON.stringify(res.data));
-    } catch (e) {
-      return passOn(e);
-    }
+  static setNotificationAsRead(id: string): Promise<boolean> {
+    return withRepositoryFailure(PASS_ON, async () => {
+      requireSuccess(await NotificationsApi.setNotificationAsRead(id), { refusal: (res) => new Error(JSON.stringify(res.data)) });
+      return true;
+    });
   }
 }

@@ -2,9 +2,9 @@ import type { AxiosResponse } from 'axios';
 
 import { readAnswer } from '../../api/readAnswer';
 import { ResponseSupport, bodyOf, type ResponseLike } from '../../api/ResponseSupport';
-import { SentryHelper } from '../../api/SentryHelper';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
-import { stackOf } from '../../api/transport';
+import { withRepositoryFailure } from '../../api/repositoryFailure';
+import { isAxiosFailure } from '../../api/transport';
 import { RegistrationApi } from './RegistrationApi';
 
 export const GENERIC_ERROR_TEXT = 'Произошла какая-то ошибка, попробуйте позднее';
@@ -21,17 +21,12 @@ type Body = Record<string, unknown>;
 const resetMark = (reset: boolean) => (reset ? { resetPassword: true } : {});
 
 /**
- * Every failure is reported (the filter drops the expected kinds) and passed on unchanged:
- * the conversation pages turn lost connections into their own texts.
+ * Every failure is passed on unchanged: the conversation pages turn lost connections into their own texts.
+ * The client's own errors (refused statuses and time-outs included) are no crash reports here; the rest is
+ * reported (the filter drops the expected kinds).
  */
-async function guarded<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (e) {
-    await SentryHelper.c(e, stackOf(e));
-    throw e;
-  }
-}
+const guarded = <T>(work: () => Promise<T>): Promise<T> =>
+  withRepositoryFailure({ log: 'none', convert: false, report: (_cause, caught) => !isAxiosFailure(caught) }, work);
 
 /** A success gives `parse` of its body; an alert throws `ShowAlertDialog`, any other refusal this call's red message. */
 const judge = <T>(res: Res, parse: (body: Body) => T): T =>

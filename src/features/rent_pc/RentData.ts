@@ -1,4 +1,5 @@
-import { asJsonMap, optInt, type JsonMap } from '../../models/readJson';
+import { defineRecord, field } from '../../models/defineRecord';
+import { asJsonMap, optInt, reqInt, reqString } from '../../models/readJson';
 import { TypesPc, typesPc } from '../bookings/TypesPc';
 
 /** The period kind of a price entry. */
@@ -8,35 +9,14 @@ export enum TimeToRent {
   oneMonthWithDeposit = 'oneMonthWithDeposit',
 }
 
-export const timeToRentText = (t: TimeToRent): string => 'TimeToRent.' + t;
-
-function requiredString(json: JsonMap, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') throw new TypeError(`"${key}": expected a text`);
-  return v;
-}
-
-function requiredInt(json: JsonMap, key: string): number {
-  const v = optInt(json, key);
-  if (v === null) throw new TypeError(`"${key}": expected an integer`);
-  return v;
-}
-
 /** One price entry of a tariff. */
-export class CostData {
-  constructor(
-    readonly period: string,
-    readonly price: number,
-    readonly deposit: number | null,
-    readonly isHot: boolean,
-  ) {}
-
-  static fromJson(value: unknown): CostData {
-    const json = asJsonMap(value, 'CostData');
-    // Only the number 1 marks a hit.
-    return new CostData(requiredString(json, 'period'), requiredInt(json, 'price'), optInt(json, 'deposit'), json.is_hot === 1);
-  }
-
+export class CostData extends defineRecord('CostData', {
+  period: field('period', reqString),
+  price: field('price', reqInt),
+  deposit: field('deposit', optInt),
+  // Only the number 1 marks a hit.
+  isHot: field('is_hot', (json, key) => json[key] === 1, { write: (hot) => (hot ? 1 : 0) }),
+}) {
   /** Exactly three entries, in the reply's order. */
   static fromJsonArray(list: unknown): CostData[] {
     if (!Array.isArray(list)) throw new TypeError('"cost_data": expected a list');
@@ -47,10 +27,6 @@ export class CostData {
   get timeToRent(): TimeToRent {
     if (this.period !== 'one_month') return TimeToRent.one_week;
     return this.deposit !== null ? TimeToRent.oneMonthWithDeposit : TimeToRent.one_month;
-  }
-
-  toString(): string {
-    return `CostData{period: ${this.period}, price: ${this.price}, deposit: ${this.deposit ?? 'null'}, isHot: ${this.isHot}}`;
   }
 }
 
@@ -68,16 +44,16 @@ export class RentData {
 
   static fromJson(value: unknown): RentData {
     const json = asJsonMap(value, 'RentData');
-    requiredInt(json, 'id');
-    const typePc = typesPc.fromString(requiredString(json, 'type_pc'));
+    reqInt(json, 'id');
+    const typePc = typesPc.fromString(reqString(json, 'type_pc'));
     if (typePc === null) throw new TypeError('"type_pc": no such PC kind');
     return new RentData(
       typePc,
-      requiredString(json, 'pc_info'),
-      requiredString(json, 'monitor'),
-      requiredString(json, 'keyboard'),
-      requiredString(json, 'mouse'),
-      requiredString(json, 'headphones'),
+      reqString(json, 'pc_info'),
+      reqString(json, 'monitor'),
+      reqString(json, 'keyboard'),
+      reqString(json, 'mouse'),
+      reqString(json, 'headphones'),
       Object.freeze(CostData.fromJsonArray(json.cost_data)),
     );
   }

@@ -1,10 +1,8 @@
 import type { AxiosResponse } from 'axios';
 
-import { Logger } from '../../api/Logger';
 import { ResponseSupport, type ResponseLike } from '../../api/ResponseSupport';
-import { SentryHelper } from '../../api/SentryHelper';
 import { SNACK_RED, SnackBarService } from '../../api/SnackBarService';
-import { failureCause } from '../../api/transport';
+import { withRepositoryFailure } from '../../api/repositoryFailure';
 import { NspkApi } from './NspkApi';
 import { SBPBankIos } from './SBPBankIos';
 
@@ -35,16 +33,12 @@ export class NspkRepository {
   }
 
   /** Never throws: a failure is logged and reported, and gives undefined. */
-  private static async load<T>(get: () => Promise<AxiosResponse<unknown>>, read: (data: unknown) => T): Promise<T | undefined> {
-    try {
+  private static load<T>(get: () => Promise<AxiosResponse<unknown>>, read: (data: unknown) => T): Promise<T | undefined> {
+    return withRepositoryFailure({ log: 'logger', prefix: 'NspkRepository.getBanks Error: ', convert: false }, async () => {
       const res = await get();
       if (res.status !== 200) throw NspkRepository.reworkIntoSnackBarService(res);
       return read(res.data);
-    } catch (e) {
-      Logger.log('NspkRepository.getBanks Error: ' + String(e));
-      await SentryHelper.c(failureCause(e), e instanceof Error ? e.stack : undefined);
-      return undefined;
-    }
+    }).catch(() => undefined);
   }
 
   static reworkIntoSnackBarService(res: ResponseLike): SnackBarService {

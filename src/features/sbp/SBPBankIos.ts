@@ -1,10 +1,4 @@
-import { asJsonMap } from '../../models/readJson';
-
-const text = (json: Record<string, unknown>, key: string): string => {
-  const v = json[key];
-  if (typeof v !== 'string') throw new TypeError(`SBPBankIos: "${key}" is not a text`);
-  return v;
-};
+import { asJsonMap, reqString } from '../../models/readJson';
 
 /** A bank of the iOS bank list. */
 export class SBPBankIos {
@@ -18,7 +12,7 @@ export class SBPBankIos {
 
   static fromJson(value: unknown): SBPBankIos {
     const json = asJsonMap(value, 'SBPBankIos.fromJson');
-    return new SBPBankIos(text(json, 'bankName'), text(json, 'logoURL'), text(json, 'schema'));
+    return new SBPBankIos(reqString(json, 'bankName'), reqString(json, 'logoURL'), reqString(json, 'schema'));
   }
 
   /** One entry that fails fails the whole list. */
