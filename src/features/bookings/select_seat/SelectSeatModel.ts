@@ -4,6 +4,7 @@ import { ShowAlertDialog } from '../../../api/ShowAlertDialog';
 import { SNACK_RED, SnackBarService } from '../../../api/SnackBarService';
 import type { DialogOwnerHandle, MessageHostHandle } from '../../../api/uiPresenters';
 import { isSocketError, failureCause } from '../../../api/transport';
+import { Notifier } from '../../../bloc/Notifier';
 import { Analytics } from '../../../platform/analytics/Analytics';
 import { BookingRepository } from '../BookingRepository';
 import { BookingsUtils, bookingStepAttributes, dropSeats, seatUuids } from '../BookingsUtils';
@@ -35,7 +36,7 @@ export interface SelectSeatEffects {
 }
 
 /** The seat page's state: the loaded hall, the chosen seats and the price of the choice. */
-export class SelectSeatModel {
+export class SelectSeatModel extends Notifier {
   isError = false;
   errorText: string | null = null;
   isLoading = true;
@@ -51,24 +52,16 @@ export class SelectSeatModel {
   tvNoticeAccepted = false;
   private preview = 0;
   private nextBusy = false;
-  private readonly listeners = new Set<() => void>();
-  version = 0;
 
   constructor(
     readonly bookingData: BookingData,
     private readonly fx: SelectSeatEffects,
-  ) {}
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
+  ) {
+    super();
+  }
 
   private changed(): void {
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   private selectionChanged(): void {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Logger } from '../../../api/Logger';
+import { useNotifier } from '../../../bloc/Notifier';
 import { LOAD_FAILED_TEXT } from '../../../api/repositoryFailure';
 import { AppText } from '../../../components/AppText';
 import { BottomAppBarTextButton } from '../../../components/BottomAppBarTextButton';
@@ -68,7 +69,7 @@ function SelectSeatBody({ bookingData }: { bookingData: BookingData }) {
           }),
       }),
   );
-  useSyncExternalStore(model.subscribe, () => model.version);
+  useNotifier(model);
 
   useEffect(() => {
     const t = setTimeout(() => void model.start(), 0);

@@ -1,3 +1,4 @@
+import { Notifier } from '../../../bloc/Notifier';
 import type { MessageHostHandle } from '../../../api/uiPresenters';
 import { SnackBarService } from '../../../api/SnackBarService';
 import { NetworkingService } from '../../../services/NetworkingService';
@@ -37,7 +38,7 @@ export function slotBase(bookingToday: boolean, dateTimeNow: Date | null): SlotB
  * The time page's logic: the server clock, the tariff list and its refetches, the wheels' minutes and the
  * check of a chosen interval. Listeners are told whenever the page should rewrite its fields and redraw.
  */
-export class SelectTimePageService {
+export class SelectTimePageService extends Notifier {
   packages: PackageInfo[] | null = null;
   selectedPackage: PackageInfo | null = null;
   basicPackage: PackageInfo | null = null;
@@ -45,30 +46,24 @@ export class SelectTimePageService {
   endMinutes = 0;
 
   private readonly _clock = new HeldServerTime();
-  private readonly _listeners = new Set<() => void>();
   /** The running tariff refetch; cancelling it drops its answer. */
   private _packagesSubscription: { cancelled: boolean } | null = null;
   /** The slots the wheels were laid out from: labels and chosen minutes both read this one snapshot. */
   private _slots: SlotBase = { count: SLOTS_A_DAY, first: 0 };
   private _disposed = false;
 
-  constructor(readonly bookingData: BookingData) {}
+  constructor(readonly bookingData: BookingData) {
+    super();
+  }
 
   get dateTimeNow(): Date | null {
     return this._clock.now;
   }
 
   /** Every event asks the page to update its fields and redraw. */
-  subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  }
-
   private _signal(): void {
     if (this._disposed) return;
-    for (const l of [...this._listeners]) l();
+    this.notifyListeners();
   }
 
   async start(): Promise<void> {
@@ -238,7 +233,7 @@ export class SelectTimePageService {
     if (this._packagesSubscription) this._packagesSubscription.cancelled = true;
     this._packagesSubscription = null;
     this._clock.dispose();
-    this._listeners.clear();
+    this.clearListeners();
   }
 }
 
